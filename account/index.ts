@@ -1,0 +1,2 @@
+// The account service client, the account gate and the account screen.
+export {};

@@ -1,0 +1,2 @@
+// The card content file, the annotation table and the practice table.
+export {};

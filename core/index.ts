@@ -1,0 +1,43 @@
+export { themes, themeOrder } from './themes';
+export type { Theme, ThemeInfo } from './themes';
+export {
+  MIN_QUESTION_LENGTH,
+  MAX_QUESTION_LENGTH,
+  CONTENT_MESSAGE,
+  contentPatterns,
+  fillerWords,
+  questionWords,
+  normalizeQuestion,
+  questionLength,
+  contentIssue,
+  validateQuestion,
+  optimizeQuestion,
+} from './question';
+export type { QuestionValidation, QuestionOptimization, QuestionRefusalReason } from './question';
+export {
+  WHITE_SPACE_CLASS,
+  isWhiteSpace,
+  trimWhiteSpace,
+  removeWhiteSpace,
+  codePointLength,
+} from './text';
+export type { DrawPhase } from './phase';
+export {
+  CARD_ASPECT,
+  READY_GAP,
+  entryMotion,
+  fanLayout,
+  fanPositions,
+  cardLayer,
+  selectionLift,
+  readyLayout,
+  boxLayout,
+} from './geometry';
+export type {
+  FanLayout,
+  FanPosition,
+  ReadyLayout,
+  StageFrame,
+  BoxLayout,
+  EntryMotion,
+} from './geometry';

@@ -1,0 +1,30 @@
+// Text helpers shared by the question rules and the analysers: the app's own white-space set
+// (deliberately not JavaScript's \s) and counting by code point.
+
+/** Character class body of the white-space set, for building regular expressions. */
+export const WHITE_SPACE_CLASS =
+  '\\u0009-\\u000D\\u0020\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+
+const edgeSpace = new RegExp(`^[${WHITE_SPACE_CLASS}]+|[${WHITE_SPACE_CLASS}]+$`, 'gu');
+const anySpace = new RegExp(`[${WHITE_SPACE_CLASS}]`, 'gu');
+const zeroWidth = /[\u200B\uFEFF]/g;
+
+export function isWhiteSpace(char: string): boolean {
+  return new RegExp(`^[${WHITE_SPACE_CLASS}]$`, 'u').test(char);
+}
+
+export function trimWhiteSpace(text: string): string {
+  return text.replace(edgeSpace, '');
+}
+
+export function removeWhiteSpace(text: string): string {
+  return text.replace(anySpace, '');
+}
+
+export function codePointLength(text: string): number {
+  return Array.from(text).length;
+}
+
+export function removeZeroWidth(text: string): string {
+  return text.replace(zeroWidth, '');
+}

@@ -1,0 +1,61 @@
+// Flat config: Expo's rules, Prettier for formatting, and the import walls between subsystems.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// Pure code must stay free of the UI framework so it runs anywhere, tests included.
+const uiFrameworks = {
+  paths: [
+    { name: 'react', message: 'Pure code must not import React.' },
+    { name: 'react-native', message: 'Pure code must not import React Native.' },
+  ],
+  patterns: [
+    {
+      group: ['react-native-*', '@react-native*', 'expo*'],
+      message: 'Pure code stays platform-free.',
+    },
+  ],
+};
+
+// Other folders reach a subsystem through its index only.
+const throughIndex = {
+  patterns: [
+    {
+      regex: '^(\\.\\./)+(core|content|interpretation|ui|account|narration)/(?!index$).+',
+      message: 'Import a subsystem through its index.ts.',
+    },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'reports/*'],
+  },
+  {
+    files: ['core/**', 'interpretation/**', 'content/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: uiFrameworks.paths,
+          patterns: [...uiFrameworks.patterns, ...throughIndex.patterns],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'ui/**',
+      'account/**',
+      'narration/**',
+      'server/**',
+      'scripts/**',
+      'e2e/**',
+      '*.ts',
+      '*.tsx',
+    ],
+    rules: { 'no-restricted-imports': ['error', throughIndex] },
+  },
+]);

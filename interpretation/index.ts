@@ -1,0 +1,2 @@
+// The interpretation engine: question analysis and composed readings.
+export {};

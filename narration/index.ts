@@ -1,0 +1,2 @@
+// Narration: text, chunking, voices, the player and its controls.
+export {};

@@ -1,0 +1,2 @@
+// The app shell, the home screen and the card screens.
+export {};
