@@ -9,5 +9,11 @@ module.exports = {
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
+    {
+      displayName: 'tools',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
   ],
 };

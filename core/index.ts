@@ -41,3 +41,43 @@ export type {
   BoxLayout,
   EntryMotion,
 } from './geometry';
+export {
+  cards,
+  contentVersion,
+  cardAnnotations,
+  orientationLabels,
+  findCard,
+  getMeaning,
+  getAnnotation,
+} from './content';
+export type { CardMeaning } from './content';
+export {
+  positions,
+  initialReading,
+  createDeck,
+  newDrawState,
+  resumedDrawState,
+  drawReducer,
+  readingReducer,
+  spreadCards,
+} from './deck';
+export type {
+  RandomSource,
+  DrawnCard,
+  SpreadCount,
+  DrawState,
+  DrawAction,
+  RevealPhase,
+  RevealState,
+  RevealAction,
+} from './deck';
+export { practices, practiceKeys, practiceVariants } from '../content';
+export type {
+  Orientation,
+  Tone,
+  CardRecord,
+  CardAnnotation,
+  Practice,
+  PracticeKey,
+  PracticeVariant,
+} from '../content';

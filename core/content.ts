@@ -1,0 +1,41 @@
+// Lookups over the shipped content, loaded once and never changed.
+import {
+  annotationTable,
+  cardContent,
+  type CardAnnotation,
+  type CardRecord,
+  type Orientation,
+} from '../content';
+import type { Theme } from './themes';
+
+export interface CardMeaning {
+  readonly name: string;
+  readonly meaning: string;
+  readonly advice: string;
+}
+
+export const cards: readonly CardRecord[] = cardContent.cards;
+export const contentVersion: number = cardContent.version;
+export const cardAnnotations = annotationTable;
+
+export const orientationLabels: Readonly<Record<Orientation, string>> = {
+  upright: '正位',
+  reversed: '逆位',
+};
+
+const byId = new Map(cards.map((card) => [card.id, card]));
+
+export function findCard(id: string): CardRecord | undefined {
+  return byId.get(id);
+}
+
+export function getMeaning(id: string, orientation: Orientation, theme: Theme): CardMeaning {
+  const card = byId.get(id);
+  if (!card) throw new Error(`未找到牌意：${id}`);
+  const { meaning, advice } = card.readings[orientation][theme];
+  return { name: card.name, meaning, advice };
+}
+
+export function getAnnotation(id: string, orientation: Orientation): CardAnnotation | undefined {
+  return cardAnnotations[id]?.[orientation];
+}
