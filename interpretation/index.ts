@@ -1,2 +1,24 @@
-// The interpretation engine: question analysis and composed readings.
-export {};
+// The interpretation engine: the question analysis and, later, the composed readings.
+export { questionContext, questionContexts } from './context';
+export type { QuestionContext, QuestionContextId, QuestionContextRow } from './context';
+export {
+  questionReading,
+  questionIntents,
+  primaryIntent,
+  answeredIntents,
+  findTimePhrase,
+} from './intent';
+export type { QuestionIntent, QuestionReading, Position } from './intent';
+export {
+  questionSituation,
+  durationPattern,
+  scanFacts,
+  separationTest,
+  wishToReconcile,
+  situationFlags,
+} from './situation';
+export type { QuestionSituation, SituationKind } from './situation';
+export { sourceEvidence, loveEvidence, careerEvidence, moneyBackEvidence } from './evidence';
+export type { SourceEvidence, IntentId, LoveIntentId, EvidenceCue } from './evidence';
+export { passes, containsAny, fires, firstFiring, followedBy, compactText } from './match';
+export type { Rule, Test, Sequence } from './match';

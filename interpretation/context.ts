@@ -1,0 +1,93 @@
+// Places the question in one of fifteen everyday contexts: a sub-context of its theme, or the
+// theme's own general context when nothing points to one.
+import type { Theme } from '../core';
+import { contextTexts } from './contextTexts';
+import { compactText, firstFiring, type Rule } from './match';
+
+export type QuestionContextId = keyof typeof contextTexts;
+
+export interface QuestionContextRow {
+  readonly label: string;
+  readonly single: boolean;
+  readonly scene: string;
+  readonly action: string;
+}
+
+export interface QuestionContext extends QuestionContextRow {
+  readonly id: QuestionContextId;
+}
+
+const labels: Readonly<Record<QuestionContextId, string>> = {
+  single: '单身时的感情期待',
+  breakup: '分开之后怎样照顾自己',
+  distance: '距离与相处安排',
+  conflict: '相处中的分歧',
+  connection: '一段尚在了解的互动',
+  love: '你在意的感情处境',
+  job: '求职或换工作的选择',
+  onboarding: '新工作中的适应',
+  business: '项目或经营推进',
+  colleagues: '工作中的协作',
+  career: '当前关心的工作方向',
+  debt: '借款与还款安排',
+  investment: '一项投入或收益期待',
+  spending: '消费与储蓄习惯',
+  wealth: '收支与可用资源',
+};
+
+export const questionContexts: Readonly<Record<QuestionContextId, QuestionContextRow>> =
+  Object.fromEntries(
+    (Object.keys(labels) as QuestionContextId[]).map((id) => [
+      id,
+      {
+        label: labels[id],
+        single: id === 'single' || id === 'breakup',
+        ...contextTexts[id],
+      },
+    ]),
+  ) as Record<QuestionContextId, QuestionContextRow>;
+
+const loveRules: readonly Rule<QuestionContextId>[] = [
+  {
+    id: 'breakup',
+    any: ['分手后', '分开后', '离婚后', '已经分手', '已经分开', '已分手', '已离婚', '前任', '复合'],
+  },
+  {
+    id: 'single',
+    any: ['单身', '脱单', '没有对象', '没对象', '认识新人'],
+    unless: ['不是单身', '不再单身', '已经脱单', '已脱单'],
+  },
+  { id: 'distance', any: ['异地', '距离', '见面'] },
+  { id: 'conflict', any: ['吵架', '争吵', '争执', '冷战', '矛盾'] },
+  { id: 'connection', any: ['暧昧', '喜欢的人', '心仪', '追求'] },
+];
+
+const careerRules: readonly Rule<QuestionContextId>[] = [
+  {
+    id: 'onboarding',
+    // "刚换工作" or "刚换了工作": at most one character, and only "了", between the two.
+    any: ['换工作后', '刚换工作', '刚换了工作', '刚入职', '入职后', '新工作'],
+  },
+  { id: 'job', any: ['求职', '找工作', '换工作', '跳槽', '面试', '投递', '录用'] },
+  { id: 'business', any: ['项目', '创业', '生意', '经营'] },
+  { id: 'colleagues', any: ['同事', '上司', '领导', '团队', '协作'] },
+];
+
+const wealthRules: readonly Rule<QuestionContextId>[] = [
+  { id: 'debt', any: ['借钱', '借款', '债务', '还款', '负债', '贷款'] },
+  { id: 'investment', any: ['投资', '股票', '基金', '理财', '收益', '比特币'] },
+  { id: 'spending', any: ['消费', '花钱', '购物', '存钱', '储蓄', '存款'] },
+];
+
+const rulesByTheme: Readonly<Record<Theme, readonly Rule<QuestionContextId>[]>> = {
+  love: loveRules,
+  career: careerRules,
+  wealth: wealthRules,
+};
+
+export function questionContext(question: string, theme: Theme): QuestionContext {
+  const rules = rulesByTheme[theme] ?? wealthRules;
+  const id =
+    firstFiring(compactText(question), rules) ?? (theme in rulesByTheme ? theme : 'wealth');
+  return { id, ...questionContexts[id] };
+}

@@ -1,0 +1,109 @@
+import { durationPattern, questionSituation, type QuestionSituation } from './index';
+
+const situation = (question: string, theme: 'love' | 'career' | 'wealth') =>
+  questionSituation(question, theme);
+
+describe('questionSituation', () => {
+  it.each<[string, 'love' | 'career' | 'wealth', string | null]>([
+    ['和前任还能复合吗', 'love', 'reconcile'],
+    ['我们能复合吗', 'love', null],
+    ['我们吵架了，还能和好吗', 'love', null],
+    ['前任会不会想我', 'love', 'separatedLove'],
+    ['前任过得好吗', 'love', null],
+    ['我们没有断联，能和好吗', 'love', null],
+    ['他喜欢我吗', 'love', null],
+    ['他把我拉黑了，还能复合吗', 'love', 'reconcile'],
+    ['不想复合，分手后他还想我吗', 'love', 'separatedLove'],
+    ['失业后想换工作', 'career', 'careerChange'],
+    ['我想辞职创业', 'career', 'job'],
+    ['面试没通过', 'career', 'job'],
+    ['拿到OFFER了吗', 'career', 'job'],
+    ['这个客户能谈下来吗', 'career', 'business'],
+    ['领导对我有意见吗', 'career', 'team'],
+    ['我该怎么办', 'career', null],
+    ['他借了我两万一直不还', 'wealth', 'receivable'],
+    ['我欠信用卡三万', 'wealth', 'debt'],
+    ['基金亏损了能回本吗', 'wealth', 'investment'],
+    ['今年财运如何', 'wealth', 'budget'],
+    ['明天天气好吗', 'wealth', null],
+  ])('%j under %s is %s', (question, theme, kind) => {
+    expect(situation(question, theme)?.kind ?? null).toBe(kind);
+  });
+
+  it.each<[string, 'love' | 'career' | 'wealth', Partial<QuestionSituation>]>([
+    ['分手后他把我拉黑了，还能复合吗', 'love', { blocked: true }],
+    [
+      '断联三个月了，他还会联系我吗',
+      'love',
+      {
+        kind: 'separatedLove',
+        noContact: true,
+        noContactDuration: '三个月',
+        facts: ['断联三个月'],
+      },
+    ],
+    ['我们最近又联系上了，能复合吗', 'love', { reconnected: true, noContact: false }],
+    ['分手后一直联系不上他，他会想我吗', 'love', { noContact: true }],
+    ['分手后再也不联系了，他会想我吗', 'love', { noContact: true }],
+    ['分手了，后来不再联系，他会想我吗', 'love', { noContact: false }],
+    ['分手后三个月，他还想我吗', 'love', { breakupDuration: null, facts: [] }],
+    [
+      '分手三个月，一直没联系，他还想我吗',
+      'love',
+      { breakupDuration: '三个月', noContactDuration: null, facts: ['分手三个月'] },
+    ],
+    ['分手快两年了，他还会想我吗', 'love', { breakupDuration: '两年', facts: ['分手快两年'] }],
+    [
+      '三个月没联系的前任会想我吗',
+      'love',
+      { noContactDuration: '三个月', facts: ['三个月没联系'] },
+    ],
+    ['分手后他拒绝再和我联系，能复合吗', 'love', { blocked: true }],
+    ['分手后没被拉黑，能复合吗', 'love', { blocked: false }],
+    ['面试没通过', 'career', { rejected: true }],
+    ['还没被拒，在等通知', 'career', { kind: 'job', rejected: false, waiting: true }],
+    ['准备离职，先去面试', 'career', { kind: 'job', unemployed: false }],
+    [
+      '离职半年了，面试了两周还没消息',
+      'career',
+      { facts: ['离职半年', '面试了两周'], waiting: true },
+    ],
+    ['他借了我两万一直不还', 'wealth', { facts: ['两万'] }],
+    ['我欠信用卡三万', 'wealth', { facts: ['三万'] }],
+    ['借给他两万，他说下月还两万', 'wealth', { facts: ['两万'] }],
+    ['借给朋友3,000元和5万，他欠我两万块', 'wealth', { facts: ['3,000元', '5万', '两万块'] }],
+  ])('%j under %s reads %j', (question, theme, expected) => {
+    expect(situation(question, theme)).toMatchObject(expected);
+  });
+
+  it('keeps the compact question and reads every flag for any theme', () => {
+    expect(situation('基金 亏损了\n能回本吗', 'wealth')).toEqual({
+      kind: 'investment',
+      question: '基金亏损了能回本吗',
+      facts: [],
+      breakupDuration: null,
+      noContactDuration: null,
+      noContact: false,
+      reconnected: false,
+      blocked: false,
+      unemployed: false,
+      rejected: false,
+      waiting: false,
+    });
+  });
+});
+
+describe('durationPattern', () => {
+  it.each([
+    ['三个月', '三个月'],
+    ['半年', '半年'],
+    ['一年半', '一年半'],
+    ['两个多月', '两个多月'],
+    ['十几天', '十几天'],
+    ['3周', '3周'],
+    ['十多天', undefined],
+    ['一个星期', undefined],
+  ])('reads %j as %j', (text, duration) => {
+    expect(durationPattern.exec(text)?.[0]).toBe(duration);
+  });
+});
