@@ -22,3 +22,7 @@ export { sourceEvidence, loveEvidence, careerEvidence, moneyBackEvidence } from 
 export type { SourceEvidence, IntentId, LoveIntentId, EvidenceCue } from './evidence';
 export { passes, containsAny, fires, firstFiring, followedBy, compactText } from './match';
 export type { Rule, Test, Sequence } from './match';
+export { situatedReading, loveImplication, factsSentence, directionOf } from './situated';
+export type { SituatedReading, Direction } from './situated';
+export { situationGuides } from './situationGuides';
+export type { SituationGuide, GuideKind } from './situationGuides';
