@@ -26,3 +26,15 @@ export { situatedReading, loveImplication, factsSentence, directionOf } from './
 export type { SituatedReading, Direction } from './situated';
 export { situationGuides } from './situationGuides';
 export type { SituationGuide, GuideKind } from './situationGuides';
+export { singleReading } from './single';
+export type { SingleReading } from './single';
+export { overallReading } from './overall';
+export type { OverallReading, GrowthStep } from './overall';
+export {
+  fivePositions,
+  fiveStagePrompts,
+  spreadPositions,
+  spreadSingle,
+  spreadOverall,
+} from './five';
+export { stagePrompts, tonePairs, futureNote } from './readingTexts';

@@ -1,0 +1,102 @@
+// The single entry point for both spread sizes; five-card readings are composed on top of the
+// three-card single reading, as if the card lay in the present (0–3) or the future (4).
+import { positions, type DrawnCard, type RevealState, type Theme } from '../core';
+import { isFinished, overallReading, type GrowthStep, type OverallReading } from './overall';
+import { fiveClosing, fiveStagePrompts } from './readingTexts';
+import {
+  heading,
+  introduction,
+  isSpreadPosition,
+  singleReading,
+  type SingleReading,
+} from './single';
+
+export const fivePositions: readonly string[] = [
+  '现状',
+  '核心阻碍',
+  '隐藏影响',
+  '行动建议',
+  '最终趋势',
+];
+
+export { fiveStagePrompts };
+
+export const spreadPositions = (count: number): readonly string[] =>
+  count === 5 ? fivePositions : positions;
+
+export function spreadSingle(
+  card: DrawnCard,
+  position: number,
+  theme: Theme,
+  question = '',
+  count = 3,
+): SingleReading {
+  if (count !== 5) return singleReading(card, position, theme, question);
+  if (!isSpreadPosition(position, 5)) throw new Error('无效的五牌位置');
+  const base = singleReading(card, position === 4 ? 2 : 1, theme, question);
+  const name = fivePositions[position]!;
+  const prompt = fiveStagePrompts[position]!;
+  return {
+    ...base,
+    position: name,
+    heading: heading(name, base.name, base.orientation),
+    introduction: introduction(name, base.name, base.orientation),
+    stagePrompt: prompt,
+    questionResponse: `${prompt}\n\n${base.questionResponse}`,
+  };
+}
+
+const verdictClause = (reading: SingleReading): string =>
+  reading.verdict !== '' ? `${reading.verdict}。` : '';
+
+export function spreadOverall(
+  cards: readonly DrawnCard[],
+  state: RevealState,
+  theme: Theme,
+  question = '',
+): OverallReading | null {
+  if (cards.length !== 5) return overallReading(cards, state, theme, question);
+  if (!isFinished(state, 5)) return null;
+  const readings = cards.map((card, i) => spreadSingle(card, i, theme, question, 5));
+  const [stateCard, obstacle, hidden, action, trend] = readings as [
+    SingleReading,
+    SingleReading,
+    SingleReading,
+    SingleReading,
+    SingleReading,
+  ];
+  const pairing =
+    stateCard.focus === obstacle.focus
+      ? '同一个关注点重复出现，值得先处理这里的现实条件。'
+      : '这两个关注点需要同时核对，不能只看眼前的愿望而忽略推进所需的条件。';
+  const support =
+    action.tone === 'open'
+      ? '若得到实际支持，可以逐步推进。'
+      : '先做小范围尝试，留意自己的承受程度与真实反馈。';
+  const likeness =
+    trend.tone === stateCard.tone
+      ? '它与现状的倾向接近，改变可能需要持续行动，而非等待突然转折。'
+      : '它与现状的倾向不同，是否发生转折，要看阻碍和隐藏条件有没有实际变化。';
+  const growth: GrowthStep[] = [
+    {
+      title: '现状与阻碍 · 先找到着力点',
+      text: `关于“${question}”，${stateCard.name}让你留意“${stateCard.focus}”，而${obstacle.name}把核心难处放在“${obstacle.focus}”。${pairing}${verdictClause(stateCard)}`,
+    },
+    {
+      title: '隐藏影响 · 哪些条件容易被忽略',
+      text: `${hidden.name}提示“${hidden.focus}”。把它与阻碍位的“${obstacle.focus}”对照，观察它是在增加压力，还是能提供尚未使用的帮助。可以从自己的实际经历中找依据，再决定是否调整判断。`,
+    },
+    {
+      title: '行动与趋势 · 用实际反馈决定下一步',
+      text: `${action.name}建议把注意力放在“${action.focus}”，先尝试：${action.actions[0] ?? ''}这一步要用来检验“${obstacle.focus}”的难处是否松动。${support}最终趋势的${trend.name}指向“${trend.focus}”。${likeness}${verdictClause(trend)}`,
+    },
+  ];
+  return {
+    readings,
+    growth,
+    closing: fiveClosing,
+    connection: growth.map((step) => step.text).join('\n\n'),
+    nextStep: action.actions[0] ?? '',
+    laterStep: (trend.actions[0] ?? '') + (trend.actions[1] ?? ''),
+  };
+}
