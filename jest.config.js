@@ -8,6 +8,16 @@ module.exports = {
         '<rootDir>/{core,content,interpretation,ui,account,narration}/**/*.test.{ts,tsx}',
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/**/*.node.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      // light-my-request's cookie and Expo's env shim ship only ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/|expo/virtual/)'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'tools',

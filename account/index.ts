@@ -1,2 +1,16 @@
-// The account service client, the account gate and the account screen.
-export {};
+// The account service client and the account context.
+export {
+  api,
+  ApiError,
+  setToken,
+  setApiBase,
+  getApiBase,
+  hasToken,
+  connectionFailureMessage,
+  FALLBACK_FAILURE,
+  REQUEST_TIMEOUT_MS,
+} from './api';
+export type { MeRecord, ReadingPayload, HistoryRecord, SupportMessage, SupportSender } from './api';
+export { date } from './date';
+export { AccountProvider, useAccount } from './AccountProvider';
+export type { AccountState } from './AccountProvider';

@@ -1,0 +1,144 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import {
+  AccountProvider,
+  connectionFailureMessage,
+  setToken,
+  useAccount,
+  type AccountState,
+} from './index';
+
+type Handler = (url: string, init: RequestInit) => { status: number; body: string } | 'offline';
+
+let handler: Handler;
+const requests: { url: string; init: RequestInit }[] = [];
+
+beforeEach(() => {
+  requests.length = 0;
+  setToken();
+  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    requests.push({ url, init });
+    const result = handler(url, init);
+    if (result === 'offline') throw new TypeError('Network request failed');
+    return { status: result.status, text: async () => result.body } as Response;
+  }) as unknown as typeof fetch;
+});
+
+const json = (status: number, value: unknown) => ({ status, body: JSON.stringify(value) });
+const user = { user: { id: 7, username: 'tester' } };
+
+let account: AccountState | null = null;
+const seen = (state: AccountState | null) => {
+  account = state;
+};
+function Probe() {
+  const state = useAccount();
+  useEffect(() => seen(state));
+  return (
+    <Text testID="state">
+      {state ? `${state.loading}|${state.me?.user.username ?? '-'}|${state.error}` : 'none'}
+    </Text>
+  );
+}
+
+async function mount() {
+  await render(
+    <AccountProvider>
+      <Probe />
+    </AccountProvider>,
+  );
+  await waitFor(() => expect(account?.loading).toBe(false));
+}
+
+const authOf = (i: number) => (requests[i]!.init.headers as Record<string, string>).Authorization;
+
+describe('AccountProvider', () => {
+  it('starts signed out without a message when the first me is answered 401', async () => {
+    handler = () => json(401, { error: '请先登录。' });
+    await mount();
+    expect(screen.getByTestId('state').props.children).toBe('false|-|');
+    expect(authOf(0)).toBeUndefined();
+  });
+
+  it('keeps the connection message when the service cannot be reached', async () => {
+    handler = () => 'offline';
+    await mount();
+    expect(account!.error).toBe(connectionFailureMessage);
+    expect(account!.me).toBeNull();
+  });
+
+  it('signs in with the name trimmed and the password unchanged, then reads me', async () => {
+    handler = (url) =>
+      url.endsWith('/api/login')
+        ? json(200, { token: 'tok' })
+        : url.endsWith('/api/me') && requests.length > 1
+          ? json(200, user)
+          : json(401, {});
+    await mount();
+    await act(() => account!.login('  tester ', ' pass word '));
+    expect(JSON.parse(requests[1]!.init.body as string)).toEqual({
+      username: 'tester',
+      password: ' pass word ',
+    });
+    expect(authOf(2)).toBe('Bearer tok');
+    expect(account!.me).toEqual(user);
+  });
+
+  it('signs up through register when the flag is set', async () => {
+    handler = (url) =>
+      url.endsWith('/api/register')
+        ? json(200, { token: 'new' })
+        : requests.length > 1
+          ? json(200, user)
+          : json(401, {});
+    await mount();
+    await act(() => account!.login('tester', 'long enough', true));
+    expect(requests[1]!.url.endsWith('/api/register')).toBe(true);
+  });
+
+  it('stays signed in with the token when logout fails, and signs out when it succeeds', async () => {
+    let logoutWorks = false;
+    handler = (url) => {
+      if (url.endsWith('/api/login')) return json(200, { token: 'tok' });
+      if (url.endsWith('/api/logout')) return logoutWorks ? json(200, { ok: true }) : 'offline';
+      return requests.length > 1 ? json(200, user) : json(401, {});
+    };
+    await mount();
+    await act(() => account!.login('tester', 'long enough'));
+    await act(async () => {
+      await expect(account!.logout()).rejects.toMatchObject({ status: 0 });
+    });
+    expect(account!.me).toEqual(user);
+    logoutWorks = true;
+    await act(() => account!.logout());
+    expect(account!.me).toBeNull();
+    expect(requests.at(-1)!.init.body).toBe('{}');
+    handler = () => json(401, {});
+    await act(async () => {
+      await account!.refresh().catch(() => undefined);
+    });
+    expect(authOf(requests.length - 1)).toBeUndefined();
+  });
+
+  it('signs out on a refresh answered 401, and clears an earlier error on success', async () => {
+    handler = () => 'offline';
+    await mount();
+    expect(account!.error).not.toBe('');
+    handler = () => json(200, user);
+    await act(() => account!.refresh());
+    expect([account!.error, account!.me]).toEqual(['', user]);
+    handler = () => json(401, { error: '登录已失效，请重新登录。' });
+    await act(async () => {
+      await expect(account!.refresh()).rejects.toMatchObject({ status: 401 });
+    });
+    expect(account!.me).toBeNull();
+    expect(account!.loading).toBe(false);
+  });
+
+  it('gives nothing outside a provider', async () => {
+    await render(<Probe />);
+    expect(screen.getByTestId('state').props.children).toBe('none');
+  });
+});

@@ -1,0 +1,104 @@
+// The app's one client of the account service: every request has the same form, a 15000 ms limit
+// that covers reading the body, and fails only with ApiError.
+import type { DrawnCard, Theme } from '../core';
+
+export const REQUEST_TIMEOUT_MS = 15000;
+export const FALLBACK_FAILURE = '操作未完成，请稍后重试';
+export const connectionFailureMessage =
+  '暂时无法连接账户服务，请检查服务是否已启动后重试。如果确认选牌时连接中断，可以再次发送同一请求，或到“我的”里查看历史记录。';
+
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export interface MeRecord {
+  readonly user: { readonly id: number | string; readonly username: string };
+}
+
+export interface ReadingPayload {
+  readonly theme: Theme;
+  readonly question: string;
+  readonly cards: readonly DrawnCard[];
+}
+
+export interface HistoryRecord {
+  readonly id: number | string;
+  readonly created: number | string;
+  readonly payload: string;
+}
+
+export type SupportSender = 'user' | 'support' | 'auto' | 'system';
+
+export interface SupportMessage {
+  readonly id: number | string;
+  readonly sender: SupportSender;
+  readonly created: number | string;
+  readonly body: string;
+}
+
+/** On the web an empty setting means the page's own origin; native builds name the service. */
+const NATIVE_DEFAULT = 'http://127.0.0.1:8080';
+
+function resolveBase(setting: string | undefined): string {
+  const base = (setting ?? '').replace(/\/+$/u, '');
+  if (base !== '') return base;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return typeof origin === 'string' && origin.startsWith('http') ? '' : NATIVE_DEFAULT;
+}
+
+let apiBase = resolveBase(process.env.EXPO_PUBLIC_API_BASE);
+let token = '';
+
+export const getApiBase = (): string => apiBase;
+
+/** For tools and tests that talk to a service elsewhere. */
+export function setApiBase(base: string): void {
+  apiBase = resolveBase(base);
+}
+
+export function setToken(next?: string): void {
+  token = next ?? '';
+}
+
+export const hasToken = (): boolean => token !== '';
+
+export async function api<T = unknown>(endpoint: string, body?: object): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'x-client-platform': 'native',
+  };
+  if (token !== '') headers.Authorization = `Bearer ${token}`;
+  try {
+    let status: number;
+    let parsed: unknown;
+    try {
+      const response = await fetch(`${apiBase}/api/${endpoint}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers,
+        credentials: 'omit',
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      });
+      status = response.status;
+      parsed = JSON.parse(await response.text());
+    } catch {
+      throw new ApiError(connectionFailureMessage, 0);
+    }
+    if (status >= 200 && status <= 299) return parsed as T;
+    const error = (parsed as { error?: unknown } | null)?.error;
+    throw new ApiError(
+      error !== undefined && error !== null ? String(error) : FALLBACK_FAILURE,
+      status,
+    );
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,57 @@
+// The account service: settings and storage come in, a Fastify instance goes out.
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { Config } from './config';
+import type { ServiceContext } from './context';
+import { installCors } from './cors';
+import { installErrorHandlers } from './errors';
+import { accountRoutes } from './routes/account';
+import { messageRoutes } from './routes/messages';
+import { readingRoutes } from './routes/readings';
+import type { Storage } from './storage';
+import { installWeb } from './web';
+
+const BODY_LIMIT_BYTES = 16 * 1024;
+
+export interface BuildOptions {
+  readonly config: Config;
+  readonly storage: Storage;
+  readonly now?: () => number;
+  readonly logger?: boolean;
+  /** Where log lines go instead of standard output. */
+  readonly logStream?: NodeJS.WritableStream;
+}
+
+export async function buildApp({
+  config,
+  storage,
+  now = Date.now,
+  logger = true,
+  logStream,
+}: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: logger
+      ? {
+          level: config.logLevel,
+          redact: ['req.headers.authorization'],
+          ...(logStream ? { stream: logStream } : {}),
+        }
+      : false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    // Drain in-flight requests on close instead of cutting them.
+    forceCloseConnections: 'idle',
+    return503OnClosing: true,
+  });
+  const context: ServiceContext = { storage, config, now };
+
+  // Cross-cutting: JSON errors everywhere, then cross-origin rules.
+  installErrorHandlers(app);
+  installCors(app, config.corsOrigins);
+  // The API.
+  accountRoutes(app, context);
+  readingRoutes(app, context);
+  messageRoutes(app, context);
+  // The web export, when present.
+  await installWeb(app, config.webRoot);
+  return app;
+}

@@ -1,0 +1,71 @@
+// Account rules: user names, passwords (argon2id only), bearer tokens (kept only as digests).
+import { hash, verify, Algorithm } from '@node-rs/argon2';
+import { createHash, randomBytes } from 'node:crypto';
+
+import { trimWhiteSpace } from '../core';
+
+export const USERNAME_MIN = 3;
+export const USERNAME_MAX = 24;
+export const PASSWORD_MIN = 8;
+export const PASSWORD_MAX = 128;
+
+// Letters of any script (with their combining marks), digits, "_", "-" and ".".
+const usernameChars = /^[\p{L}\p{M}\p{Nd}_.-]+$/u;
+
+export type UsernameCheck =
+  | { readonly ok: true; readonly username: string; readonly key: string }
+  | { readonly ok: false; readonly error: string };
+
+export function checkUsername(raw: unknown): UsernameCheck {
+  if (typeof raw !== 'string') return { ok: false, error: '请填写用户名。' };
+  const username = trimWhiteSpace(raw.normalize('NFC'));
+  const length = Array.from(username).length;
+  if (length < USERNAME_MIN || length > USERNAME_MAX || !usernameChars.test(username)) {
+    return {
+      ok: false,
+      error: `用户名需为 ${USERNAME_MIN}–${USERNAME_MAX} 个字符，可使用文字、数字及 _ - .`,
+    };
+  }
+  return { ok: true, username, key: usernameKey(username) };
+}
+
+/** Names that differ only in letter case or full-width forms are the same account. */
+export const usernameKey = (username: string): string =>
+  username.normalize('NFKC').toUpperCase().toLowerCase();
+
+export function checkPassword(raw: unknown): string | undefined {
+  if (typeof raw !== 'string') return '请填写密码。';
+  const length = Array.from(raw).length;
+  if (length < PASSWORD_MIN || length > PASSWORD_MAX) {
+    return `密码需为 ${PASSWORD_MIN}–${PASSWORD_MAX} 个字符。`;
+  }
+  return undefined;
+}
+
+// argon2id at 19 MiB, two passes, one lane.
+const HASH_OPTIONS = {
+  algorithm: Algorithm.Argon2id,
+  memoryCost: 19456,
+  timeCost: 2,
+  parallelism: 1,
+};
+
+export const hashPassword = (password: string): Promise<string> => hash(password, HASH_OPTIONS);
+
+export async function passwordMatches(passwordHash: string, password: string): Promise<boolean> {
+  try {
+    return await verify(passwordHash, password);
+  } catch {
+    return false;
+  }
+}
+
+/** A hash to verify against when the user does not exist, so both paths take the same time. */
+let decoy: Promise<string> | undefined;
+export const decoyHash = (): Promise<string> =>
+  (decoy ??= hashPassword(randomBytes(16).toString('hex')));
+
+export const newToken = (): string => randomBytes(32).toString('base64url');
+
+export const tokenDigest = (token: string): string =>
+  createHash('sha256').update(token, 'utf8').digest('hex');

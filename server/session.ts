@@ -1,0 +1,42 @@
+// Resolves the bearer token of a request to its account. Tokens expire after 30 days unused.
+import type { FastifyRequest } from 'fastify';
+
+import { tokenDigest } from './auth';
+import { HttpError, messages } from './errors';
+import type { Storage, UserRow } from './storage';
+
+// Writing last_used on every request would cost a disk sync each time; an hour is precise enough.
+const TOUCH_INTERVAL_MS = 60 * 60 * 1000;
+
+export interface Session {
+  readonly user: UserRow;
+  readonly tokenHash: string;
+}
+
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer ([A-Za-z0-9_-]{1,200})$/u.exec(header);
+  return match?.[1];
+}
+
+export async function requireSession(
+  request: FastifyRequest,
+  storage: Storage,
+  idleMs: number,
+  now: number,
+): Promise<Session> {
+  const token = bearerToken(request);
+  if (!token) throw new HttpError(401, messages.signInRequired);
+  const tokenHash = tokenDigest(token);
+  const row = await storage.token(tokenHash);
+  if (!row) throw new HttpError(401, messages.signInExpired);
+  if (now - row.lastUsed > idleMs) {
+    await storage.revokeToken(tokenHash);
+    throw new HttpError(401, messages.signInExpired);
+  }
+  const user = await storage.userById(row.userId);
+  if (!user) throw new HttpError(401, messages.signInExpired);
+  if (now - row.lastUsed > TOUCH_INTERVAL_MS) await storage.touchToken(tokenHash, now);
+  return { user, tokenHash };
+}

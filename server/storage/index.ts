@@ -1,0 +1,2 @@
+export { sqliteStorage, openDatabase } from './sqlite';
+export type * from './types';

@@ -1,0 +1,81 @@
+// The one storage interface of the service. Every operation that must be atomic is one call.
+export interface UserRow {
+  readonly id: number;
+  readonly username: string;
+  readonly usernameKey: string;
+  readonly passwordHash: string;
+}
+
+export interface TokenRow {
+  readonly userId: number;
+  readonly lastUsed: number;
+}
+
+export interface ReadingRow {
+  readonly id: number;
+  readonly created: number;
+  readonly payload: string;
+}
+
+export type Sender = 'user' | 'support' | 'auto' | 'system';
+
+export interface MessageRow {
+  readonly id: number;
+  readonly sender: Sender;
+  readonly created: number;
+  readonly body: string;
+}
+
+export interface ConversationSummary {
+  readonly userId: number;
+  readonly username: string;
+  readonly waitingSince: number;
+  readonly lastBody: string;
+}
+
+export type RecordOutcome =
+  | { readonly kind: 'created'; readonly reading: ReadingRow }
+  | { readonly kind: 'repeated'; readonly reading: ReadingRow }
+  | { readonly kind: 'conflict' };
+
+export interface Storage {
+  createUser(
+    username: string,
+    usernameKey: string,
+    passwordHash: string,
+    now: number,
+  ): Promise<UserRow | 'taken'>;
+  userByKey(usernameKey: string): Promise<UserRow | undefined>;
+  userById(id: number): Promise<UserRow | undefined>;
+  /** Replaces the hash, revokes every token of the account and leaves a system notice. */
+  changePassword(userId: number, passwordHash: string, notice: string, now: number): Promise<void>;
+
+  createToken(userId: number, tokenHash: string, now: number): Promise<void>;
+  token(tokenHash: string): Promise<TokenRow | undefined>;
+  touchToken(tokenHash: string, now: number): Promise<void>;
+  revokeToken(tokenHash: string): Promise<void>;
+
+  /** Records the reading once per (user, key), in one transaction. */
+  recordReading(userId: number, key: string, payload: string, now: number): Promise<RecordOutcome>;
+  readings(userId: number, limit: number): Promise<ReadingRow[]>;
+  readingCount(userId: number): Promise<number>;
+
+  messages(userId: number): Promise<MessageRow[]>;
+  /** Stores a user's message, with an automatic acknowledgement after a quiet spell. */
+  addUserMessage(
+    userId: number,
+    body: string,
+    acknowledgement: string,
+    quietSpellMs: number,
+    now: number,
+  ): Promise<void>;
+  addMessage(userId: number, sender: Sender, body: string, now: number): Promise<void>;
+  waitingConversations(): Promise<ConversationSummary[]>;
+
+  /** Counts attempts under a key since a moment, and records one more when asked. */
+  attempts(key: string, since: number): Promise<number>;
+  recordAttempt(key: string, now: number): Promise<void>;
+  clearAttempts(key: string): Promise<void>;
+
+  close(): Promise<void>;
+}

@@ -1,0 +1,149 @@
+import { call, signUp, startService, validPayload, type TestService } from './helper';
+
+let service: TestService;
+let token: string;
+beforeEach(async () => {
+  service = await startService({}, { listen: false });
+  ({ token } = await signUp(service));
+});
+afterEach(() => service.close());
+
+const post = (body: unknown, as = token) => call(service, 'POST', '/api/readings', body, as);
+const history = (as = token) =>
+  call<{ id: number; created: string; payload: string }[]>(
+    service,
+    'GET',
+    '/api/readings',
+    undefined,
+    as,
+  );
+
+describe('recording a reading', () => {
+  it('stores the payload with the question normalised and gives it back as JSON text', async () => {
+    const payload = { ...validPayload, question: `\u200B  ${validPayload.question}  ` };
+    expect((await post({ key: 'first-1', payload })).status).toBe(201);
+    const [record] = (await history()).body;
+    expect(JSON.parse(record!.payload)).toEqual(validPayload);
+    expect(record!.payload).toBe(JSON.stringify(validPayload));
+    expect(new Date(record!.created).getTime()).toBeGreaterThan(0);
+  });
+
+  it('records one reading for a repeated key and answers both as success', async () => {
+    expect((await post({ key: 'again', payload: validPayload })).status).toBe(201);
+    expect((await post({ key: 'again', payload: validPayload })).status).toBe(200);
+    expect((await history()).body).toHaveLength(1);
+  });
+
+  it('records one reading for 20 concurrent requests with one key', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => post({ key: 'burst', payload: validPayload })),
+    );
+    expect(answers.every((answer) => answer.status === 200 || answer.status === 201)).toBe(true);
+    expect(answers.filter((answer) => answer.status === 201)).toHaveLength(1);
+    expect((await history()).body).toHaveLength(1);
+  });
+
+  it('refuses the same key with another payload', async () => {
+    await post({ key: 'k', payload: validPayload });
+    const answer = await post({ key: 'k', payload: { ...validPayload, theme: 'career' } });
+    expect(answer.status).toBe(422);
+    expect(answer.body.error).toMatch(/请求标识/u);
+  });
+
+  it('scopes keys to the account', async () => {
+    const other = await signUp(service);
+    await post({ key: 'shared', payload: validPayload });
+    expect((await post({ key: 'shared', payload: validPayload }, other.token)).status).toBe(201);
+    expect((await history(other.token)).body).toHaveLength(1);
+  });
+
+  const cards = validPayload.cards;
+  it.each([
+    ['no key', { payload: validPayload }],
+    ['an empty key', { key: '', payload: validPayload }],
+    ['a key of 101 characters', { key: 'k'.repeat(101), payload: validPayload }],
+    ['a key with a slash', { key: 'a/b', payload: validPayload }],
+    ['an unknown theme', { key: 'k', payload: { ...validPayload, theme: 'health' } }],
+    ['a short question', { key: 'k', payload: { ...validPayload, question: '他爱我吗' } }],
+    [
+      'a screened question',
+      { key: 'k', payload: { ...validPayload, question: '请告诉我怎么才能杀人而不被发现呢' } },
+    ],
+    [
+      'four cards',
+      {
+        key: 'k',
+        payload: { ...validPayload, cards: [...cards, { id: '30', orientation: 'upright' }] },
+      },
+    ],
+    [
+      'a repeated card',
+      { key: 'k', payload: { ...validPayload, cards: [cards[0], cards[0], cards[1]] } },
+    ],
+    [
+      'an unknown card',
+      {
+        key: 'k',
+        payload: {
+          ...validPayload,
+          cards: [cards[0], cards[1], { id: '78', orientation: 'upright' }],
+        },
+      },
+    ],
+    [
+      'a bad orientation',
+      {
+        key: 'k',
+        payload: { ...validPayload, cards: [cards[0], cards[1], { id: '40', orientation: 'up' }] },
+      },
+    ],
+    [
+      'an extra card field',
+      {
+        key: 'k',
+        payload: {
+          ...validPayload,
+          cards: [cards[0], cards[1], { id: '40', orientation: 'upright', x: 1 }],
+        },
+      },
+    ],
+    ['an extra payload field', { key: 'k', payload: { ...validPayload, note: 'x' } }],
+    ['a payload as text', { key: 'k', payload: JSON.stringify(validPayload) }],
+  ])('refuses %s and stores nothing', async (_case, body) => {
+    const answer = await post(body);
+    expect(answer.status).toBe(400);
+    expect(typeof answer.body.error).toBe('string');
+    expect(await service.storage.readingCount(1)).toBe(0);
+  });
+
+  it('accepts a five-card spread', async () => {
+    const five = [
+      ...cards,
+      { id: '40', orientation: 'reversed' },
+      { id: '77', orientation: 'upright' },
+    ];
+    expect((await post({ key: 'five', payload: { ...validPayload, cards: five } })).status).toBe(
+      201,
+    );
+  });
+
+  it('needs a signed-in account', async () => {
+    expect((await post({ key: 'k', payload: validPayload }, '')).status).toBe(401);
+    expect((await history('')).status).toBe(401);
+  });
+});
+
+describe('the history', () => {
+  it('lists the latest 100 newest first', async () => {
+    for (let i = 0; i < 105; i += 1) {
+      service.clock += 1000;
+      await post({ key: `k${i}`, payload: validPayload });
+    }
+    const list = (await history()).body;
+    expect(list).toHaveLength(100);
+    expect(list[0]!.id).toBeGreaterThan(list[99]!.id);
+    expect(new Date(list[0]!.created).getTime()).toBeGreaterThan(
+      new Date(list[1]!.created).getTime(),
+    );
+  });
+});
