@@ -34,7 +34,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'reports/*'],
   },
   {
-    files: ['core/**', 'interpretation/**', 'content/**'],
+    files: ['core/**', 'interpretation/**', 'content/**', 'narration/**'],
     rules: {
       'no-restricted-imports': [
         'error',

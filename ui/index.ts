@@ -1,2 +1,3 @@
-// The app shell, the home screen and the card screens.
-export {};
+// The app shell, the home screen, the card screens and the speech controls.
+export * from './speech';
+export { colors, spacing, radii, type, MIN_TOUCH } from './theme';
