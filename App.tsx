@@ -1,22 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder root until the shell with its account gate arrives.
+import { AccountGate, AccountProvider } from './account';
+import { Home, SpeechProvider } from './ui';
+
 export default function App() {
   return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header" style={styles.title}>
-        汀岚
-      </Text>
-    </View>
+    <SafeAreaProvider>
+      <AccountProvider>
+        <AccountGate>
+          <SpeechProvider>
+            <Home />
+          </SpeechProvider>
+        </AccountGate>
+      </AccountProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#FCF8F6',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 28, color: '#5A3E44' },
-});

@@ -21,7 +21,8 @@ const uiFrameworks = {
 const throughIndex = {
   patterns: [
     {
-      regex: '^(\\.\\./)+(core|content|interpretation|ui|account|narration)/(?!index$).+',
+      // The design tokens are a leaf module every screen shares, so they may be reached directly.
+      regex: '^(\\.\\./)+(core|content|interpretation|ui|account|narration)/(?!index$|theme$).+',
       message: 'Import a subsystem through its index.ts.',
     },
   ],
@@ -32,6 +33,15 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'reports/*'],
+  },
+  {
+    files: ['**/*.mjs'],
+    languageOptions: { globals: { Buffer: 'readonly', console: 'readonly', process: 'readonly' } },
+  },
+  {
+    // Views are handed to the guided tour and measured in events and effects, never read in render.
+    files: ['ui/**'],
+    rules: { 'react-hooks/refs': 'off' },
   },
   {
     files: ['core/**', 'interpretation/**', 'content/**', 'narration/**'],

@@ -14,3 +14,7 @@ export type { MeRecord, ReadingPayload, HistoryRecord, SupportMessage, SupportSe
 export { date } from './date';
 export { AccountProvider, useAccount } from './AccountProvider';
 export type { AccountState } from './AccountProvider';
+export { AccountGate, MISMATCH } from './AccountGate';
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { Frame, palaceBackground } from './Frame';

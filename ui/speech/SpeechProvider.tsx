@@ -75,7 +75,6 @@ export function SpeechProvider({
   const latest = useRef<SpeechPreference>(defaultPreference);
   // The callback reads `open` when the player reports, never during render.
   const [player] = useState(
-    // eslint-disable-next-line react-hooks/refs
     () =>
       new NarrationPlayer(engine ?? engineFor(voiceEnabled), (status) => {
         if (open.current) setState(status);

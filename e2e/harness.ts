@@ -1,0 +1,122 @@
+// One real account service on a fresh database and a free loopback port, serving the web export,
+// and a Chromium page on it.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const root = join(__dirname, '..');
+export const artifacts = join(root, 'e2e-artifacts');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export interface App {
+  readonly url: string;
+  readonly browser: Browser;
+  newPage(size?: { width: number; height: number }): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function startApp(): Promise<App> {
+  const dir = mkdtempSync(join(tmpdir(), 'tinglan-e2e-'));
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const service: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'server/main.ts')],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        DATABASE_PATH: join(dir, 'e2e.db'),
+        WEB_ROOT: process.env.E2E_WEB_ROOT ?? join(root, 'dist'),
+        LOG_LEVEL: 'warn',
+        REGISTER_LIMIT: '1000',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const exited = new Promise((resolve) => service.once('exit', resolve));
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${url}/api/me`)).status === 401) break;
+    } catch {
+      if (Date.now() > deadline) throw new Error('the account service did not start');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  mkdirSync(artifacts, { recursive: true });
+  return {
+    url,
+    browser,
+    async newPage(size = { width: 390, height: 844 }) {
+      const context = await browser.newContext({ viewport: size, locale: 'zh-CN' });
+      contexts.push(context);
+      const page = await context.newPage();
+      await page.goto(url);
+      return page;
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close()));
+      await browser.close();
+      service.kill('SIGTERM');
+      await exited;
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+let counter = 0;
+export const newName = (prefix = 'e2e'): string =>
+  `${prefix}${Date.now() % 1_000_000}${(counter += 1)}`;
+
+/** Signs up through the form; the home screen shows afterwards. */
+export async function signUpThroughForm(
+  page: Page,
+  username = newName(),
+  password = 'correct horse',
+): Promise<string> {
+  await page.getByText('还没有账户，去注册').click();
+  await page.getByLabel('用户名', { exact: true }).fill(username);
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  await page.getByLabel('确认密码').fill(password);
+  await page.getByText('注册并进入').click();
+  await page.getByTestId('confirm-question').waitFor();
+  return username;
+}
+
+/** Ends the tour if it shows, so a journey can use the home screen. */
+export async function skipTour(page: Page): Promise<void> {
+  const skip = page.getByText('跳过引导');
+  try {
+    await skip.waitFor({ timeout: 3000 });
+    await skip.click();
+  } catch {
+    // no tour for this user
+  }
+}

@@ -1,0 +1,2 @@
+export { CardBack } from './CardBack';
+export { SpreadPreview } from './SpreadPreview';

@@ -1,0 +1,52 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { colors } from '../theme';
+
+export type IconName =
+  'love' | 'career' | 'wealth' | 'user' | 'star' | 'arrow' | 'close' | 'info' | 'check';
+
+// Line drawings on a 24 × 24 grid.
+const paths: Readonly<Record<IconName, readonly string[]>> = {
+  love: ['M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z'],
+  career: ['M4 8h16v11H4z', 'M9 8V6h6v2', 'M4 13h16'],
+  wealth: ['M9 8l3 4 3-4', 'M12 12v5', 'M9.5 13h5', 'M9.5 15.5h5'],
+  user: ['M12 12a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z', 'M5 20c.8-3.5 3.6-5.5 7-5.5s6.2 2 7 5.5'],
+  star: ['M12 3c.6 4.6 2.4 6.4 7 7-4.6.6-6.4 2.4-7 7-.6-4.6-2.4-6.4-7-7 4.6-.6 6.4-2.4 7-7z'],
+  arrow: ['M5 12h13', 'M13 7l5 5-5 5'],
+  close: ['M6 6l12 12', 'M18 6L6 18'],
+  info: ['M12 11v5', 'M12 8h.01'],
+  check: ['M5 12.5l4.5 4.5L19 7.5'],
+};
+const circled: ReadonlySet<IconName> = new Set(['wealth', 'info']);
+
+export interface IconProps {
+  readonly name: string;
+  readonly size?: number;
+  readonly color?: string;
+}
+
+export function Icon({ name, size = 24, color = colors.rose }: IconProps) {
+  const drawing = paths[name as IconName];
+  if (!drawing) return null;
+  const stroke = {
+    stroke: color,
+    strokeWidth: 1.5,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+    fill: 'none',
+  } as const;
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+    >
+      {circled.has(name as IconName) ? <Circle cx={12} cy={12} r={9} {...stroke} /> : null}
+      {drawing.map((d) => (
+        <Path key={d} d={d} {...stroke} />
+      ))}
+    </Svg>
+  );
+}
