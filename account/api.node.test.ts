@@ -2,17 +2,18 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 
 import { signUp, startService, validPayload, type TestService } from '../server/test/helper';
+// The client's pure half, without the React context that the folder's index also exports.
 import {
   api,
   ApiError,
   connectionFailureMessage,
-  date,
   FALLBACK_FAILURE,
   setApiBase,
   setToken,
   type HistoryRecord,
   type MeRecord,
-} from './index';
+} from './api';
+import { date } from './date';
 
 async function failure(promise: Promise<unknown>): Promise<ApiError> {
   try {
