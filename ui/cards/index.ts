@@ -1,2 +1,3 @@
 export { CardBack } from './CardBack';
 export { SpreadPreview } from './SpreadPreview';
+export { cardImages } from './cardImages';

@@ -1,0 +1,48 @@
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import sharp from 'sharp';
+
+import { renderArt } from './art';
+
+const root = join(__dirname, '..');
+jest.setTimeout(60_000);
+
+describe('the pictures', () => {
+  it.each([
+    ['assets/backgrounds/white-palace-v1.png', 1672, 941],
+    ['assets/box/palace/closed.png', 1080, 1457],
+    ['assets/brand/logo-cutout.png', 1024, 1024],
+    ['assets/brand/startup.png', 512, 512],
+  ])('%s is %i × %i', async (path, width, height) => {
+    const meta = await sharp(join(root, path)).metadata();
+    expect([meta.width, meta.height]).toEqual([width, height]);
+  });
+
+  it('has 78 faces of 600 × 984 (1 : 1.64), each at most 120 KB', async () => {
+    for (let i = 0; i < 78; i += 1) {
+      const path = join(root, 'assets/cards', `${String(i).padStart(2, '0')}.jpg`);
+      const meta = await sharp(path).metadata();
+      expect({ i, size: [meta.width, meta.height, meta.format] }).toEqual({
+        i,
+        size: [600, 984, 'jpeg'],
+      });
+      expect(statSync(path).size).toBeLessThanOrEqual(120 * 1024);
+    }
+  });
+
+  it('are exactly what the generator draws (run `npm run art` after changing it)', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'tinglan-art-'));
+    try {
+      const files = await renderArt(out);
+      expect(files).toHaveLength(82);
+      const drift = files.filter(
+        (file) => !readFileSync(join(out, file)).equals(readFileSync(join(root, file))),
+      );
+      expect(drift).toEqual([]);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+});

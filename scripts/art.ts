@@ -1,0 +1,45 @@
+// `npm run art`: draws every picture of the app from code and writes the files. The same code and
+// the same renderer give the same bytes each run.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import sharp from 'sharp';
+
+import { faceSvg } from './art/faces';
+import { backgroundSvg, closedBoxSvg, iconSvg, startupSvg } from './art/scenes';
+
+const JPEG = { quality: 84, mozjpeg: true, chromaSubsampling: '4:2:0' } as const;
+
+export async function renderArt(root: string): Promise<string[]> {
+  const written: string[] = [];
+  const write = (path: string, data: Buffer) => {
+    const full = join(root, path);
+    mkdirSync(join(full, '..'), { recursive: true });
+    writeFileSync(full, data);
+    written.push(path);
+  };
+  for (let i = 0; i < 78; i += 1) {
+    const id = String(i).padStart(2, '0');
+    write(
+      `assets/cards/${id}.jpg`,
+      await sharp(Buffer.from(faceSvg(i)))
+        .jpeg(JPEG)
+        .toBuffer(),
+    );
+  }
+  const png = (svg: string) => sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer();
+  write('assets/backgrounds/white-palace-v1.png', await png(backgroundSvg()));
+  write('assets/box/palace/closed.png', await png(closedBoxSvg()));
+  write('assets/brand/logo-cutout.png', await png(iconSvg()));
+  write('assets/brand/startup.png', await png(startupSvg()));
+  return written;
+}
+
+if (require.main === module) {
+  renderArt(join(__dirname, '..'))
+    .then((files) => console.log(`wrote ${files.length} pictures`))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}
