@@ -1,5 +1,6 @@
 // Form rules of the card texts: lengths in code points, sentence endings, and wording the app
 // never uses (promises of an outcome, claims about another person's mind).
+import { practiceKeys } from '../../content';
 import type { CardSource, Orientation, Theme } from './source';
 
 export interface Range {
@@ -16,33 +17,7 @@ export const limits = {
 } as const satisfies Record<string, Range>;
 
 export const tones = ['open', 'strain', 'pause', 'shift'] as const;
-export const practiceKeys = [
-  'start',
-  'execute',
-  'clarify',
-  'care',
-  'boundary',
-  'seekhelp',
-  'choose',
-  'pace',
-  'rest',
-  'adapt',
-  'fairness',
-  'rethink',
-  'end',
-  'attachment',
-  'rebuild',
-  'recover',
-  'affirm',
-  'finish',
-  'conflict',
-  'defend',
-  'verify',
-  'load',
-  'learn',
-  'meaning',
-  'manage',
-] as const;
+export { practiceKeys };
 
 // Phrases that promise a result or speak for someone else's heart.
 export const forbiddenPhrases = [
