@@ -1,3 +1,5 @@
 export { CardBack } from './CardBack';
 export { SpreadPreview } from './SpreadPreview';
 export { cardImages } from './cardImages';
+export { FlipCard, ReadingCards, cardState, presentation, FLIP_MS } from './FlipCard';
+export type { FlipCardProps, ReadingCardsProps } from './FlipCard';
