@@ -1,0 +1,347 @@
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  themes,
+  type DrawnCard,
+  type RevealAction,
+  type RevealState,
+  type Theme,
+} from '../../core';
+import {
+  spreadOverall,
+  spreadPositions,
+  spreadSingle,
+  type OverallReading,
+  type SingleReading,
+} from '../../interpretation';
+import { narrationText, PRACTICE_LINE } from '../../narration';
+import { ReadingUsageGuide } from '../shell/UsageGuide';
+import { SpeechControls, useSpeech } from '../speech';
+import { colors, MIN_TOUCH, radii, spacing, type } from '../theme';
+import { cardImages } from './cardImages';
+
+// How close to the bottom counts as read, and how much overflow still counts as fitting.
+const END_SLACK = 24;
+const FIT_SLACK = 20;
+
+export interface ReadingDialogProps {
+  readonly selected: readonly DrawnCard[];
+  readonly theme: Theme;
+  readonly question: string;
+  readonly state: RevealState;
+  readonly dispatch: (action: RevealAction) => void;
+  readonly visible: boolean;
+  readonly onDismiss: () => void;
+}
+
+const psychologyTitles = ['回看那时的心情', '心里可能正在经历的', '接下来可以留意的心情'];
+
+interface SingleTextProps {
+  readonly reading: SingleReading;
+  readonly card: DrawnCard;
+  readonly index: number;
+  readonly count: number;
+  readonly question: string;
+}
+
+function SingleText({ reading, card, index, count, question }: SingleTextProps) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <>
+      <Text style={styles.question}>{question}</Text>
+      <View style={styles.cardRow}>
+        <Image
+          testID="dialog-face"
+          source={cardImages[card.id]!}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={reading.heading}
+          style={[styles.face, card.orientation === 'reversed' && styles.reversed]}
+        />
+        <Text style={[styles.body, styles.introduction]}>{reading.introduction}</Text>
+      </View>
+      <Text accessibilityRole="header" style={styles.section}>
+        先回应你问的这件事
+      </Text>
+      <Text style={styles.body}>{reading.questionResponse}</Text>
+      {reading.questionSignals ? <Text style={styles.body}>{reading.questionSignals}</Text> : null}
+      {reading.questionTime ? <Text style={styles.small}>{reading.questionTime}</Text> : null}
+      {reading.situated ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded }}
+            onPress={() => setExpanded((open) => !open)}
+            style={styles.disclosure}
+          >
+            <Text
+              style={styles.disclosureText}
+            >{`${expanded ? '收起' : '查看'}本张专属牌意依据`}</Text>
+          </Pressable>
+          {expanded ? (
+            <>
+              <Text style={styles.small}>
+                以下是牌意原文，用作解释依据，不表示其中的情境已经发生在你身上。
+              </Text>
+              <Text style={styles.meaning}>{reading.meaning}</Text>
+            </>
+          ) : null}
+        </>
+      ) : (
+        <>
+          <Text accessibilityRole="header" style={styles.section}>
+            这一阶段的牌意
+          </Text>
+          <Text style={styles.meaning}>{reading.meaning}</Text>
+        </>
+      )}
+      <Text accessibilityRole="header" style={styles.section}>
+        {count === 5 ? '与这一牌位有关的感受' : psychologyTitles[index]}
+      </Text>
+      <Text style={styles.body}>{reading.psychology}</Text>
+      <View style={styles.advice}>
+        <Text style={styles.adviceLabel}>
+          {index === 0 ? '从这一阶段带走的行动' : '可以尝试的行动'}
+        </Text>
+        <Text style={styles.body}>{PRACTICE_LINE}</Text>
+        {reading.actions.map((action, i) => (
+          <View key={action} style={styles.action}>
+            <Text style={styles.actionNumber}>{`0${i + 1}`}</Text>
+            <Text style={[styles.body, styles.actionText]}>{action}</Text>
+          </View>
+        ))}
+      </View>
+    </>
+  );
+}
+
+function OverallText({ reading }: { reading: OverallReading }) {
+  return (
+    <>
+      {reading.growth.map((step) => (
+        <View key={step.title} style={styles.step}>
+          <Text accessibilityRole="header" style={styles.section}>
+            {step.title}
+          </Text>
+          <Text style={styles.body}>{step.text}</Text>
+        </View>
+      ))}
+      <View style={styles.closing}>
+        <Text style={styles.body}>{reading.closing}</Text>
+      </View>
+    </>
+  );
+}
+
+export function ReadingDialog({
+  selected,
+  theme,
+  question,
+  state,
+  dispatch,
+  visible,
+  onDismiss,
+}: ReadingDialogProps) {
+  const speech = useSpeech();
+  const { height: windowHeight } = useWindowDimensions();
+  const count = selected.length;
+  const stepKey = `${state.phase}-${state.completed}`;
+  const [step, setStep] = useState({ key: stepKey, viewport: 0, content: 0, reachedEnd: false });
+  // A new step starts unmeasured and unread, with a fresh scrolling area at the top.
+  const current =
+    step.key === stepKey ? step : { key: stepKey, viewport: 0, content: 0, reachedEnd: false };
+
+  const card = state.phase === 'reading' ? selected[state.completed] : undefined;
+  const single = card ? spreadSingle(card, state.completed, theme, question, count) : null;
+  const overall =
+    state.phase === 'summary' ? spreadOverall(selected, state, theme, question) : null;
+  const text = narrationText(single, overall);
+  const canContinue =
+    current.reachedEnd ||
+    (current.viewport > 0 &&
+      current.content > 0 &&
+      current.content <= current.viewport + FIT_SLACK);
+
+  const { ready, enabled, voice, play, stop } = speech;
+  const hasVoice = voice !== undefined;
+  useEffect(() => {
+    if (visible && ready && enabled && hasVoice && text !== '') play(text);
+    return () => stop();
+  }, [visible, stepKey, ready, enabled, hasVoice, text, play, stop]);
+
+  if (!single && !overall) return null;
+
+  const update = (patch: Partial<typeof current>) => setStep({ ...current, ...patch });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    if (
+      !current.reachedEnd &&
+      contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK
+    ) {
+      update({ reachedEnd: true });
+    }
+  };
+  const onLayout = (event: LayoutChangeEvent) =>
+    update({ viewport: event.nativeEvent.layout.height });
+
+  const last = state.completed === count - 1;
+  const buttonText = overall
+    ? '收好这次解读'
+    : last
+      ? '读完了，查看整体解读'
+      : `读完了，继续${spreadPositions(count)[state.completed + 1] ?? ''}`;
+  const proceed = () => {
+    if (!canContinue) return;
+    dispatch(overall ? { type: 'close-summary' } : { type: 'acknowledge', index: state.completed });
+  };
+  const what = overall
+    ? `${count === 5 ? '五' : '三'}张牌的整体解读`
+    : `第 ${state.completed + 1} / ${count} 张`;
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.scrim}>
+        <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+          <View accessibilityViewIsModal style={[styles.panel, { maxHeight: windowHeight - 32 }]}>
+            <View style={styles.header}>
+              <View style={styles.headerText}>
+                <Text style={styles.kicker}>{`${themes[theme].label} · ${what}`}</Text>
+                <Text accessibilityRole="header" style={styles.title}>
+                  {single ? single.heading : '这一路，你可以怎样慢慢成长'}
+                </Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="收起解读"
+                onPress={onDismiss}
+                style={styles.close}
+              >
+                <Text style={styles.closeText}>×</Text>
+              </Pressable>
+            </View>
+            <ScrollView
+              key={stepKey}
+              testID="reading-text"
+              style={styles.scroll}
+              contentContainerStyle={styles.content}
+              scrollEventThrottle={80}
+              onScroll={onScroll}
+              onLayout={onLayout}
+              onContentSizeChange={(_w, h) => update({ content: h })}
+            >
+              <SpeechControls text={text} />
+              <ReadingUsageGuide />
+              {single && card ? (
+                <SingleText
+                  key={stepKey}
+                  reading={single}
+                  card={card}
+                  index={state.completed}
+                  count={count}
+                  question={question}
+                />
+              ) : overall ? (
+                <OverallText reading={overall} />
+              ) : null}
+            </ScrollView>
+            <View style={styles.footer}>
+              {!canContinue ? <Text style={styles.hint}>向下读完这段，再继续</Text> : null}
+              <Pressable
+                testID="reading-continue"
+                accessibilityRole="button"
+                accessibilityLabel={buttonText}
+                accessibilityState={{ disabled: !canContinue }}
+                disabled={!canContinue}
+                onPress={proceed}
+                style={[styles.primary, !canContinue && styles.disabled]}
+              >
+                <Text style={styles.primaryText}>{buttonText}</Text>
+              </Pressable>
+            </View>
+          </View>
+        </SafeAreaView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(40, 24, 30, 0.28)' },
+  safe: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  panel: {
+    width: '100%',
+    maxWidth: 620,
+    alignSelf: 'center',
+    borderRadius: radii.lg,
+    backgroundColor: colors.paper,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    gap: spacing.sm,
+  },
+  headerText: { flex: 1, gap: 4 },
+  kicker: { fontSize: type.small, color: colors.rose },
+  title: { fontSize: type.title, color: colors.ink, fontWeight: '600' },
+  close: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: 26, color: colors.inkSoft },
+  scroll: { flexShrink: 1 },
+  content: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, gap: spacing.md },
+  question: { fontSize: type.small, color: colors.muted },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  face: { width: 76, height: 130, borderRadius: 6 },
+  reversed: { transform: [{ rotate: '180deg' }] },
+  introduction: { flex: 1 },
+  section: { fontSize: type.lead, color: colors.ink, fontWeight: '600', marginTop: spacing.sm },
+  body: { fontSize: type.body, lineHeight: 24, color: colors.inkSoft },
+  small: { fontSize: type.small, lineHeight: 20, color: colors.muted },
+  meaning: { fontSize: type.lead, lineHeight: 28, color: colors.ink },
+  disclosure: { minHeight: MIN_TOUCH, justifyContent: 'center' },
+  disclosureText: { fontSize: type.body, color: colors.rose },
+  advice: {
+    borderLeftWidth: 3,
+    borderLeftColor: colors.roseSoft,
+    paddingLeft: spacing.md,
+    gap: spacing.sm,
+  },
+  adviceLabel: { fontSize: type.body, color: colors.roseDeep, fontWeight: '600' },
+  action: { flexDirection: 'row', gap: spacing.sm },
+  actionNumber: { fontSize: type.body, color: colors.rose, fontWeight: '600' },
+  actionText: { flex: 1 },
+  step: { gap: spacing.xs },
+  closing: { padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.roseSoft },
+  footer: {
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.lg,
+    paddingTop: spacing.sm,
+    gap: spacing.xs,
+  },
+  hint: { fontSize: type.small, color: colors.muted, textAlign: 'center' },
+  primary: {
+    minHeight: 50,
+    borderRadius: radii.md,
+    backgroundColor: colors.rose,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.45 },
+  primaryText: { fontSize: type.body, color: '#FFFFFF', fontWeight: '600' },
+});
