@@ -5,3 +5,10 @@ export { FlipCard, ReadingCards, cardState, presentation, FLIP_MS } from './Flip
 export type { FlipCardProps, ReadingCardsProps } from './FlipCard';
 export { ReadingDialog } from './ReadingDialog';
 export type { ReadingDialogProps } from './ReadingDialog';
+export { PalaceBox, closedBox } from './PalaceBox';
+export type { PalaceBoxProps } from './PalaceBox';
+export { StarField, Spark, SPARK_COUNT } from './StarField';
+export type { StarFieldProps } from './StarField';
+export { FanCard, LIFT_MS } from './FanCard';
+export type { FanCardProps } from './FanCard';
+export { fanQuantities, sparkParams, sparkKeyframes } from './stageMath';

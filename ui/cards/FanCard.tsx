@@ -1,0 +1,216 @@
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  CARD_ASPECT,
+  cardLayer,
+  readyLayout,
+  type BoxLayout,
+  type DrawPhase,
+  type FanPosition,
+} from '../../core';
+import { spreadPositions } from '../../interpretation';
+import { colors } from '../theme';
+import { CardBack } from './CardBack';
+import { fanQuantities, SPREAD_SHARE } from './stageMath';
+
+export const LIFT_MS = 280;
+
+export interface FanCardProps {
+  readonly index: number;
+  readonly width: number;
+  readonly height: number;
+  readonly cardWidth: number;
+  readonly p: FanPosition;
+  readonly origin: BoxLayout;
+  readonly rise: Animated.Value;
+  readonly spread: Animated.Value;
+  readonly gather: Animated.Value;
+  readonly selectedOrder: number;
+  readonly phase: DrawPhase;
+  readonly onSelect: (index: number) => void;
+  readonly reduced: boolean;
+  readonly count: number;
+}
+
+const degrees = (
+  value: Animated.AnimatedInterpolation<number> | Animated.AnimatedAddition<number>,
+) => value.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'] });
+
+export const FanCard = memo(function FanCard(props: FanCardProps) {
+  const {
+    index,
+    width,
+    height,
+    cardWidth: c,
+    p,
+    origin,
+    rise,
+    spread,
+    gather,
+    selectedOrder,
+    phase,
+    onSelect,
+    reduced,
+    count,
+  } = props;
+  const selected = selectedOrder >= 0;
+  const [lift] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    lift.stopAnimation();
+    if (reduced) {
+      lift.setValue(selected ? 1 : 0);
+      return undefined;
+    }
+    const animation = Animated.timing(lift, {
+      toValue: selected ? 1 : 0,
+      duration: LIFT_MS,
+      easing: Easing.inOut(Easing.cubic),
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [lift, selected, reduced]);
+
+  // Declared once per input change; every frame then runs on the native driver.
+  const motion = useMemo(() => {
+    const q = fanQuantities(
+      index,
+      c,
+      p,
+      origin,
+      readyLayout(width, height, count),
+      selectedOrder,
+      count,
+    );
+    const sp = spread.interpolate({
+      inputRange: [q.spreadStart, q.spreadStart + SPREAD_SHARE],
+      outputRange: [0, 1],
+      extrapolate: 'clamp',
+    });
+    const riseY = rise.interpolate({
+      inputRange: [0, 0.3, 1],
+      outputRange: [q.yDeck, q.yDeck, q.yExit],
+    });
+    const riseScale = rise.interpolate({
+      inputRange: [0, 0.3, 1],
+      outputRange: [q.k0, q.k1, q.k1],
+    });
+    const appear = rise.interpolate({
+      inputRange: [0, 0.03],
+      outputRange: [0, 1],
+      extrapolate: 'clamp',
+    });
+    const fade = selected
+      ? 1
+      : gather.interpolate({ inputRange: [0, 0.65, 1], outputRange: [1, 0, 0] });
+    return {
+      translateX: Animated.add(Animated.multiply(sp, p.x), Animated.multiply(gather, q.dx)),
+      translateY: Animated.add(
+        Animated.add(riseY, Animated.multiply(sp, p.y - q.yExit)),
+        Animated.add(Animated.multiply(gather, q.dy), Animated.multiply(lift, -q.lift)),
+      ),
+      rotate: degrees(
+        Animated.add(Animated.multiply(sp, p.rotation), Animated.multiply(gather, q.dr)),
+      ),
+      scale: Animated.add(
+        Animated.add(riseScale, Animated.multiply(sp, 1 - q.k1)),
+        Animated.multiply(gather, q.dk),
+      ),
+      opacity: Animated.multiply(appear, fade),
+      glow: Animated.multiply(
+        lift,
+        gather.interpolate({ inputRange: [0, 1], outputRange: [1, 0.25] }),
+      ),
+    };
+  }, [
+    index,
+    c,
+    p,
+    origin,
+    width,
+    height,
+    count,
+    selectedOrder,
+    selected,
+    rise,
+    spread,
+    gather,
+    lift,
+  ]);
+
+  const choosing = phase === 'choosing';
+  const position = selected ? spreadPositions(count)[selectedOrder] : undefined;
+  const label = `第${index + 1}张牌${position ? `，已选为${position}` : ''}`;
+  const hidden = !choosing && !selected;
+
+  return (
+    <Animated.View
+      pointerEvents={choosing ? 'box-none' : 'none'}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      style={[
+        styles.card,
+        {
+          left: width / 2 - c / 2,
+          width: c,
+          height: CARD_ASPECT * c,
+          zIndex: 110 + cardLayer(index, selectedOrder, phase),
+          opacity: motion.opacity,
+          transform: [{ translateX: motion.translateX }, { translateY: motion.translateY }],
+        },
+      ]}
+    >
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { transform: [{ rotate: motion.rotate }, { scale: motion.scale }] },
+        ]}
+      >
+        <Animated.View pointerEvents="none" style={[styles.glow, { opacity: motion.glow }]} />
+        <Pressable
+          testID={`fan-card-${index}`}
+          accessibilityRole={choosing ? 'button' : undefined}
+          accessibilityLabel={label}
+          accessibilityState={{ selected, disabled: !choosing }}
+          disabled={!choosing}
+          onPress={() => onSelect(index)}
+          style={StyleSheet.absoluteFill}
+        >
+          <CardBack />
+          {choosing && selected ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{selectedOrder + 1}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </Animated.View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { position: 'absolute', top: 0 },
+  glow: {
+    position: 'absolute',
+    left: -4,
+    right: -4,
+    top: -4,
+    bottom: -4,
+    borderRadius: 8,
+    backgroundColor: 'rgba(232, 194, 122, 0.35)',
+  },
+  badge: {
+    position: 'absolute',
+    left: 2,
+    top: 2,
+    minWidth: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: colors.rose,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 9, color: '#FFFFFF', fontWeight: '700' },
+});
