@@ -13,6 +13,7 @@ export const artifacts = join(root, 'e2e-artifacts');
 
 export interface App {
   readonly url: string;
+  readonly dbPath: string;
   readonly browser: Browser;
   newPage(size?: { width: number; height: number }): Promise<Page>;
   close(): Promise<void>;
@@ -62,6 +63,7 @@ export async function startApp(): Promise<App> {
   mkdirSync(artifacts, { recursive: true });
   return {
     url,
+    dbPath: join(dir, 'e2e.db'),
     browser,
     async newPage(size = { width: 390, height: 844 }) {
       const context = await browser.newContext({ viewport: size, locale: 'zh-CN' });

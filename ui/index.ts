@@ -3,3 +3,4 @@ export * from './speech';
 export * from './shell';
 export * from './cards';
 export { colors, spacing, radii, type, MIN_TOUCH } from './theme';
+export * from './draw';

@@ -186,7 +186,14 @@ export function ReadingDialog({
 
   if (!single && !overall) return null;
 
-  const update = (patch: Partial<typeof current>) => setStep({ ...current, ...patch });
+  // Functional updates: layout, size and scroll reports of one frame must not undo each other.
+  const update = (patch: Partial<typeof current>) =>
+    setStep((previous) => ({
+      ...(previous.key === stepKey
+        ? previous
+        : { key: stepKey, viewport: 0, content: 0, reachedEnd: false }),
+      ...patch,
+    }));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     if (

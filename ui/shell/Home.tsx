@@ -27,6 +27,7 @@ import {
   type Theme,
 } from '../../core';
 import { spreadPositions } from '../../interpretation';
+import { DrawScreen } from '../draw';
 import { colors, spacing, type } from '../theme';
 import { GuidedTour } from './GuidedTour';
 import { FormCard, HomeHeader, HomeIntro } from './HomeContent';
@@ -213,10 +214,19 @@ export function Home() {
         onBack={() => setAccountShown(false)}
       />
     );
-  if (active)
+  if (active) {
+    const mode = active.cards ? (active.cards.length === 5 ? 5 : 3) : count;
     return (
-      <InterimScreen title="汀岚 · 选牌" backLabel="返回提问" onBack={() => setActive(null)} />
+      <DrawScreen
+        key={active.id ?? 'new'}
+        theme={active.theme}
+        question={active.question}
+        mode={mode}
+        savedCards={active.cards}
+        onBack={() => setActive(null)}
+      />
     );
+  }
 
   const contentProps = {
     layout,

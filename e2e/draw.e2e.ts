@@ -1,0 +1,156 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { artifacts, signUpThroughForm, skipTour, startApp, type App } from './harness';
+
+const QUESTION = '我们最近相处得不太顺，接下来会有什么变化呢？';
+
+/** Fan cards overlap like a spread hand, so they are activated from the keyboard. */
+async function press(page: Page, label: string, exact = true) {
+  const card = page.getByLabel(label, { exact });
+  await card.focus();
+  await page.keyboard.press('Enter');
+}
+
+async function toDrawScreen(page: Page, five = false) {
+  await signUpThroughForm(page);
+  await skipTour(page);
+  if (five) await page.getByRole('tab', { name: '五张牌' }).click();
+  await page.getByTestId('question-input').fill(QUESTION);
+  await page.getByTestId('confirm-question').click();
+  await page.getByTestId('enter-draw').click();
+  await page.getByText('把问题放在心里').waitFor();
+}
+
+async function readToTheEnd(page: Page) {
+  const text = page.getByTestId('reading-text');
+  await text.waitFor();
+  // Scroll as a person does, with the wheel over the text.
+  const box = await text.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1500);
+  const button = page.getByTestId('reading-continue');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="reading-continue"]')?.getAttribute('aria-disabled') !==
+      'true',
+  );
+  await button.click();
+}
+
+function readingsIn(app: App): { payload: string }[] {
+  const db = new Database(app.dbPath, { readonly: true });
+  try {
+    return db.prepare('SELECT payload FROM readings').all() as { payload: string }[];
+  } finally {
+    db.close();
+  }
+}
+
+describe('a whole reading', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.close());
+
+  for (const five of [false, true]) {
+    const n = five ? 5 : 3;
+    it(`runs a ${n}-card reading with reduce motion, from the box to the overall reading`, async () => {
+      const page = await app.newPage();
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      const before = readingsIn(app).length;
+      await toDrawScreen(page, five);
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="open-box"]')?.getAttribute('aria-disabled') !==
+          'true',
+      );
+      await page.getByTestId('open-box').click();
+      await page.getByTestId('fan-card-0').waitFor();
+      // pick, unpick, pick
+      await press(page, '第3张牌');
+      await press(page, '第3张牌，已选为', false);
+      for (const m of [3, 10, 20, 30, 40].slice(0, n)) await press(page, `第${m}张牌`);
+      await page.getByTestId('confirm-cards').click();
+      await page.getByTestId('reveal-card-0').waitFor();
+      for (let i = 0; i < n; i += 1) {
+        const card = page.getByTestId(`reveal-card-${i}`);
+        await page.waitForFunction(
+          (index) =>
+            document
+              .querySelector(`[data-testid="reveal-card-${index}"]`)
+              ?.getAttribute('aria-disabled') !== 'true',
+          i,
+        );
+        await card.click();
+        await readToTheEnd(page);
+      }
+      await page.getByText('这一路，你可以怎样慢慢成长').waitFor();
+      await page.screenshot({ path: join(artifacts, `overall-${n}.png`) });
+      await readToTheEnd(page);
+      await page.getByText('查看整体解读').click();
+      await page.getByText('这一路，你可以怎样慢慢成长').waitFor();
+      await page.getByLabel('收起解读').click();
+      const records = readingsIn(app);
+      assert.equal(records.length, before + 1);
+      const payload = JSON.parse(records.at(-1)!.payload);
+      assert.equal(payload.question, QUESTION);
+      assert.equal(payload.cards.length, n);
+    });
+  }
+
+  it('completes the entry at full motion and lets cards be picked', async () => {
+    const page = await app.newPage();
+    await toDrawScreen(page);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="open-box"]')?.getAttribute('aria-disabled') !==
+        'true',
+    );
+    await page.getByTestId('open-box').click();
+    await page.getByText('让牌慢慢展开').waitFor();
+    await page.getByText('选三张，让思绪慢下来').waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: join(artifacts, 'fan.png') });
+    await press(page, '第40张牌');
+    await page.getByLabel('取消过去位置的选择').waitFor();
+  });
+
+  it('shows the failure and retries the same confirmation once the service answers', async () => {
+    const page = await app.newPage();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await toDrawScreen(page);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="open-box"]')?.getAttribute('aria-disabled') !==
+        'true',
+    );
+    await page.getByTestId('open-box').click();
+    for (const m of [5, 6, 7]) await press(page, `第${m}张牌`);
+    const bodies: string[] = [];
+    await page.route('**/api/readings', (route) => {
+      bodies.push(route.request().postData() ?? '');
+      return route.abort();
+    });
+    const before = readingsIn(app).length;
+    await page.getByTestId('confirm-cards').click();
+    await page.getByText('重试本次确认').waitFor();
+    await page.getByText('暂时无法连接账户服务', { exact: false }).waitFor();
+    await press(page, '第8张牌');
+    assert.equal(await page.getByLabel('第8张牌，已选为', { exact: false }).count(), 0);
+    await page.unroute('**/api/readings');
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/readings') && request.method() === 'POST')
+        bodies.push(request.postData() ?? '');
+    });
+    await page.getByTestId('confirm-cards').click();
+    await page.getByTestId('reveal-card-0').waitFor();
+    assert.equal(bodies.length, 2);
+    assert.equal(bodies[0], bodies[1]);
+    assert.equal(readingsIn(app).length, before + 1);
+  });
+});

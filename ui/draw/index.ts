@@ -1,0 +1,3 @@
+export { DrawScreen, GATHER_MS } from './DrawScreen';
+export type { DrawScreenProps } from './DrawScreen';
+export { drawTexts, idempotencyKey } from './texts';
