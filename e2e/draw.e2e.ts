@@ -26,6 +26,14 @@ async function toDrawScreen(page: Page, five = false) {
   await page.getByText('把问题放在心里').waitFor();
 }
 
+async function openBox(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="open-box"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+  await page.getByTestId('open-box').click();
+}
+
 async function readToTheEnd(page: Page) {
   const text = page.getByTestId('reading-text');
   await text.waitFor();
@@ -65,12 +73,7 @@ describe('a whole reading', () => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       const before = readingsIn(app).length;
       await toDrawScreen(page, five);
-      await page.waitForFunction(
-        () =>
-          document.querySelector('[data-testid="open-box"]')?.getAttribute('aria-disabled') !==
-          'true',
-      );
-      await page.getByTestId('open-box').click();
+      await openBox(page);
       await page.getByTestId('fan-card-0').waitFor();
       // pick, unpick, pick
       await press(page, '第3张牌');
@@ -107,12 +110,7 @@ describe('a whole reading', () => {
   it('completes the entry at full motion and lets cards be picked', async () => {
     const page = await app.newPage();
     await toDrawScreen(page);
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="open-box"]')?.getAttribute('aria-disabled') !==
-        'true',
-    );
-    await page.getByTestId('open-box').click();
+    await openBox(page);
     await page.getByText('让牌慢慢展开').waitFor();
     await page.getByText('选三张，让思绪慢下来').waitFor({ timeout: 15_000 });
     await page.screenshot({ path: join(artifacts, 'fan.png') });
@@ -124,12 +122,7 @@ describe('a whole reading', () => {
     const page = await app.newPage();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await toDrawScreen(page);
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="open-box"]')?.getAttribute('aria-disabled') !==
-        'true',
-    );
-    await page.getByTestId('open-box').click();
+    await openBox(page);
     for (const m of [5, 6, 7]) await press(page, `第${m}张牌`);
     const bodies: string[] = [];
     await page.route('**/api/readings', (route) => {

@@ -1,27 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { CardBack } from './CardBack';
+import { useReduceMotion } from './useReduceMotion';
 
 const HALF_SELECTED_MS = 1900;
 const HALF_IDLE_MS = 2500;
-
-function useReduceMotion(): boolean {
-  // Treated as on until the platform answers, so nothing moves before then.
-  const [reduce, setReduce] = useState(true);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((on) => live && setReduce(on))
-      .catch(() => undefined);
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, []);
-  return reduce;
-}
 
 export function SpreadPreview({
   count,
@@ -30,7 +14,8 @@ export function SpreadPreview({
   readonly count: 3 | 5;
   readonly selected: boolean;
 }) {
-  const reduceMotion = useReduceMotion();
+  // Still until the platform answers, so nothing moves before then.
+  const reduceMotion = useReduceMotion(true);
   const pulse = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {

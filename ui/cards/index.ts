@@ -12,3 +12,4 @@ export type { StarFieldProps } from './StarField';
 export { FanCard, LIFT_MS } from './FanCard';
 export type { FanCardProps } from './FanCard';
 export { fanQuantities, sparkParams, sparkKeyframes } from './stageMath';
+export { useReduceMotion } from './useReduceMotion';

@@ -34,7 +34,15 @@ import {
   type Theme,
 } from '../../core';
 import { spreadPositions } from '../../interpretation';
-import { CardBack, FanCard, PalaceBox, ReadingCards, ReadingDialog, StarField } from '../cards';
+import {
+  CardBack,
+  FanCard,
+  PalaceBox,
+  ReadingCards,
+  ReadingDialog,
+  StarField,
+  useReduceMotion,
+} from '../cards';
 import { colors, MIN_TOUCH, radii, spacing, type } from '../theme';
 import { drawTexts, idempotencyKey } from './texts';
 
@@ -52,22 +60,6 @@ export interface DrawScreenProps {
 interface PendingRequest {
   readonly key: string;
   readonly payload: ReadingPayload;
-}
-
-function useReduceMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((on) => live && setReduced(on))
-      .catch(() => undefined);
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, []);
-  return reduced;
 }
 
 const timing = (
@@ -99,7 +91,7 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
   const [confirmError, setConfirmError] = useState('');
   const [boxReady, setBoxReady] = useState(false);
   const [boxFailed, setBoxFailed] = useState(false);
-  const reduced = useReduceMotion();
+  const reduced = useReduceMotion(false);
   const [zoomOpen, setZoomOpen] = useState(false);
   const [questionOpen, setQuestionOpen] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
