@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -112,7 +112,11 @@ export const FlipCard = memo(function FlipCard(props: FlipCardProps) {
   const offset = index - (count - 1) / 2;
   const left = width / 2 + offset * (cardWidth + READY_GAP) - cardWidth / 2;
   const position = spreadPositions(count)[index] ?? '';
-  const texts = spreadSingle(card, index, theme, '', count);
+  // Only the heading, name and orientation are shown, so the reading is composed once per card.
+  const texts = useMemo(
+    () => spreadSingle(card, index, theme, '', count),
+    [card, index, theme, count],
+  );
   const shown = presentation(kind, position, texts, { loaded, failed });
   const showFace = kind === 'flipping' || kind === 'revealed';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Modal,
@@ -167,10 +167,12 @@ export function ReadingDialog({
     step.key === stepKey ? step : { key: stepKey, viewport: 0, content: 0, reachedEnd: false };
 
   const card = state.phase === 'reading' ? selected[state.completed] : undefined;
-  const single = card ? spreadSingle(card, state.completed, theme, question, count) : null;
-  const overall =
-    state.phase === 'summary' ? spreadOverall(selected, state, theme, question) : null;
-  const text = narrationText(single, overall);
+  // Composed once per step, not on every measurement or scroll report.
+  const { single, overall, text } = useMemo(() => {
+    const one = card ? spreadSingle(card, state.completed, theme, question, count) : null;
+    const all = state.phase === 'summary' ? spreadOverall(selected, state, theme, question) : null;
+    return { single: one, overall: all, text: narrationText(one, all) };
+  }, [card, state, selected, theme, question, count]);
   const canContinue =
     current.reachedEnd ||
     (current.viewport > 0 &&
@@ -188,12 +190,16 @@ export function ReadingDialog({
 
   // Functional updates: layout, size and scroll reports of one frame must not undo each other.
   const update = (patch: Partial<typeof current>) =>
-    setStep((previous) => ({
-      ...(previous.key === stepKey
-        ? previous
-        : { key: stepKey, viewport: 0, content: 0, reachedEnd: false }),
-      ...patch,
-    }));
+    setStep((previous) => {
+      const base =
+        previous.key === stepKey
+          ? previous
+          : { key: stepKey, viewport: 0, content: 0, reachedEnd: false };
+      const unchanged = (Object.keys(patch) as (keyof typeof patch)[]).every(
+        (field) => base[field] === patch[field],
+      );
+      return unchanged && base === previous ? previous : { ...base, ...patch };
+    });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     if (
