@@ -1,6 +1,7 @@
 // Form rules of the card texts: lengths in code points, sentence endings, and wording the app
 // never uses (promises of an outcome, claims about another person's mind).
 import { practiceKeys } from '../../content';
+import { codePointLength } from '../../core';
 import type { CardSource, Orientation, Theme } from './source';
 
 export interface Range {
@@ -41,7 +42,7 @@ export const forbiddenPhrases = [
   '她一定',
 ];
 
-export const length = (text: string): number => Array.from(text).length;
+export const length = codePointLength;
 
 const sentenceEnds = (text: string): number => (text.match(/[。！？]/gu) ?? []).length;
 
