@@ -17,4 +17,5 @@ export type { AccountState } from './AccountProvider';
 export { AccountGate, MISMATCH } from './AccountGate';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
-export { Frame, palaceBackground } from './Frame';
+export { Backdrop, Frame, palaceBackground } from './Frame';
+export type { BackdropProps } from './Frame';

@@ -81,6 +81,9 @@ describe('a whole reading', () => {
       for (const m of [3, 10, 20, 30, 40].slice(0, n)) await press(page, `第${m}张牌`);
       await page.getByTestId('confirm-cards').click();
       await page.getByTestId('reveal-card-0').waitFor();
+      const sent = JSON.parse(readingsIn(app).at(-1)!.payload) as {
+        cards: { orientation: string }[];
+      };
       for (let i = 0; i < n; i += 1) {
         const card = page.getByTestId(`reveal-card-${i}`);
         await page.waitForFunction(
@@ -91,6 +94,14 @@ describe('a whole reading', () => {
           i,
         );
         await card.click();
+        // A reversed card's picture is turned by half a turn, an upright one not at all.
+        const turn = await page
+          .getByTestId(`face-${i}`)
+          .evaluate((face) => getComputedStyle(face).transform);
+        assert.equal(
+          turn,
+          sent.cards[i]!.orientation === 'reversed' ? 'matrix(-1, 0, 0, -1, 0, 0)' : 'none',
+        );
         await readToTheEnd(page);
       }
       await page.getByText('这一路，你可以怎样慢慢成长').waitFor();
@@ -114,36 +125,87 @@ describe('a whole reading', () => {
     await page.getByText('让牌慢慢展开').waitFor();
     await page.getByText('选三张，让思绪慢下来').waitFor({ timeout: 15_000 });
     await page.screenshot({ path: join(artifacts, 'fan.png') });
-    await press(page, '第40张牌');
+    // The whole screen stays in view through the entry: no sideways scroll, title and controls shown.
+    const inView = () =>
+      page.evaluate(() => {
+        const title = document.querySelector('[data-testid="draw-title"]')!.getBoundingClientRect();
+        const confirm = document
+          .querySelector('[data-testid="confirm-cards"]')
+          ?.getBoundingClientRect();
+        return (
+          document.scrollingElement!.scrollLeft === 0 &&
+          document.scrollingElement!.scrollTop === 0 &&
+          title.top >= 0 &&
+          title.left >= 0 &&
+          (confirm === undefined || confirm.bottom <= window.innerHeight)
+        );
+      });
+    assert.ok(await inView());
+    for (const m of [40, 41, 42]) await press(page, `第${m}张牌`);
     await page.getByLabel('取消过去位置的选择').waitFor();
+    await page.getByTestId('confirm-cards').click();
+    await page.getByText('正在就位…').waitFor();
+    await page.getByTestId('reveal-card-0').waitFor({ timeout: 15_000 });
+    assert.ok(await inView());
+    await page.screenshot({ path: join(artifacts, 'ready.png') });
   });
 
-  it('shows the failure and retries the same confirmation once the service answers', async () => {
+  it('shows the failure while the service is down and records one reading on the retry', async () => {
     const page = await app.newPage();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await toDrawScreen(page);
     await openBox(page);
     for (const m of [5, 6, 7]) await press(page, `第${m}张牌`);
     const bodies: string[] = [];
-    await page.route('**/api/readings', (route) => {
-      bodies.push(route.request().postData() ?? '');
-      return route.abort();
-    });
-    const before = readingsIn(app).length;
-    await page.getByTestId('confirm-cards').click();
-    await page.getByText('重试本次确认').waitFor();
-    await page.getByText('暂时无法连接账户服务', { exact: false }).waitFor();
-    await press(page, '第8张牌');
-    assert.equal(await page.getByLabel('第8张牌，已选为', { exact: false }).count(), 0);
-    await page.unroute('**/api/readings');
     page.on('request', (request) => {
       if (request.url().endsWith('/api/readings') && request.method() === 'POST')
         bodies.push(request.postData() ?? '');
     });
+    const before = readingsIn(app).length;
+    await app.stopService();
+    try {
+      await page.getByTestId('confirm-cards').click();
+      await page.getByText('重试本次确认').waitFor();
+      await page.getByText('暂时无法连接账户服务', { exact: false }).waitFor();
+      // The selection stays as it was sent.
+      await press(page, '第8张牌');
+      assert.equal(await page.getByLabel('第8张牌，已选为', { exact: false }).count(), 0);
+    } finally {
+      await app.startService();
+    }
     await page.getByTestId('confirm-cards').click();
     await page.getByTestId('reveal-card-0').waitFor();
     assert.equal(bodies.length, 2);
     assert.equal(bodies[0], bodies[1]);
     assert.equal(readingsIn(app).length, before + 1);
+  });
+
+  it('records one reading for a double press on the confirmation', async () => {
+    const page = await app.newPage();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await toDrawScreen(page);
+    await openBox(page);
+    for (const m of [11, 12, 13]) await press(page, `第${m}张牌`);
+    const before = readingsIn(app).length;
+    await page.getByTestId('confirm-cards').dblclick();
+    await page.getByTestId('reveal-card-0').waitFor();
+    assert.equal(readingsIn(app).length, before + 1);
+  });
+
+  it('closes only the zoom sheet on the back key', async () => {
+    const page = await app.newPage();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await toDrawScreen(page);
+    await openBox(page);
+    await page.getByText('放大挑选').click();
+    await page.getByText('慢慢挑，选三张').waitFor();
+    await page.getByLabel('放大第4张牌').click();
+    await page.getByLabel('放大第4张牌，已选为过去').waitFor();
+    // The web takes the back key (Escape) once the sheet has finished opening.
+    await page.getByRole('dialog').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('慢慢挑，选三张').waitFor({ state: 'detached' });
+    await page.getByTestId('draw-title').waitFor();
+    await page.getByLabel('第4张牌，已选为过去').waitFor();
   });
 });

@@ -16,13 +16,14 @@ export interface App {
   readonly dbPath: string;
   readonly browser: Browser;
   newPage(size?: { width: number; height: number }): Promise<Page>;
+  /** Stops the account service, keeping its database and port for `startService`. */
+  stopService(): Promise<void>;
+  startService(): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function startApp(): Promise<App> {
-  const dir = mkdtempSync(join(tmpdir(), 'tinglan-e2e-'));
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
+/** Starts the account service on `port` and waits until it answers. */
+async function launchService(port: number, dbPath: string): Promise<() => Promise<void>> {
   const service: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', join(root, 'server/main.ts')],
@@ -31,7 +32,7 @@ export async function startApp(): Promise<App> {
       env: {
         ...process.env,
         PORT: String(port),
-        DATABASE_PATH: join(dir, 'e2e.db'),
+        DATABASE_PATH: dbPath,
         WEB_ROOT: process.env.E2E_WEB_ROOT ?? join(root, 'dist'),
         LOG_LEVEL: 'warn',
         REGISTER_LIMIT: '1000',
@@ -43,12 +44,24 @@ export async function startApp(): Promise<App> {
   const deadline = Date.now() + 30_000;
   for (;;) {
     try {
-      if ((await fetch(`${url}/api/me`)).status === 401) break;
+      if ((await fetch(`http://127.0.0.1:${port}/api/me`)).status === 401) break;
     } catch {
       if (Date.now() > deadline) throw new Error('the account service did not start');
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
+  return async () => {
+    service.kill('SIGTERM');
+    await exited;
+  };
+}
+
+export async function startApp(): Promise<App> {
+  const dir = mkdtempSync(join(tmpdir(), 'tinglan-e2e-'));
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const dbPath = join(dir, 'e2e.db');
+  let stop: (() => Promise<void>) | null = await launchService(port, dbPath);
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH,
     args: [
@@ -63,8 +76,15 @@ export async function startApp(): Promise<App> {
   mkdirSync(artifacts, { recursive: true });
   return {
     url,
-    dbPath: join(dir, 'e2e.db'),
+    dbPath,
     browser,
+    async stopService() {
+      await stop?.();
+      stop = null;
+    },
+    async startService() {
+      stop ??= await launchService(port, dbPath);
+    },
     async newPage(size = { width: 390, height: 844 }) {
       const context = await browser.newContext({ viewport: size, locale: 'zh-CN' });
       contexts.push(context);
@@ -75,8 +95,7 @@ export async function startApp(): Promise<App> {
     async close() {
       await Promise.all(contexts.map((context) => context.close()));
       await browser.close();
-      service.kill('SIGTERM');
-      await exited;
+      await stop?.();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -5,7 +5,6 @@ import {
   BackHandler,
   Easing,
   FlatList,
-  ImageBackground,
   Modal,
   Pressable,
   StatusBar,
@@ -17,7 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, palaceBackground, useAccount, type ReadingPayload } from '../../account';
+import { api, Backdrop, useAccount, type ReadingPayload } from '../../account';
 import {
   boxLayout,
   drawReducer,
@@ -281,10 +280,7 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
   const canConfirm = phase === 'choosing' && selectedCount === count && !busy;
 
   return (
-    <ImageBackground
-      source={palaceBackground}
-      resizeMode="cover"
-      style={styles.fill}
+    <Backdrop
       onLayout={(event) =>
         setScreen({
           width: event.nativeEvent.layout.width,
@@ -647,7 +643,7 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
           </View>
         </View>
       </Modal>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

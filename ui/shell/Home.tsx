@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
-  ImageBackground,
   Keyboard,
   ScrollView,
   StatusBar,
@@ -16,7 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, palaceBackground, useAccount } from '../../account';
+import { Backdrop, Button, useAccount } from '../../account';
 import {
   MAX_QUESTION_LENGTH,
   optimizeQuestion,
@@ -253,7 +252,7 @@ export function Home() {
   };
 
   return (
-    <ImageBackground source={palaceBackground} resizeMode="cover" style={styles.fill}>
+    <Backdrop>
       <StatusBar barStyle="dark-content" />
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>
         <View ref={scrollFrame} style={styles.fill} collapsable={false}>
@@ -387,7 +386,7 @@ export function Home() {
           scrollOffset={tourOffset}
         />
       ) : null}
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
