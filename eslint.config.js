@@ -21,8 +21,10 @@ const uiFrameworks = {
 const throughIndex = {
   patterns: [
     {
-      // The design tokens are a leaf module every screen shares, so they may be reached directly.
-      regex: '^(\\.\\./)+(core|content|interpretation|ui|account|narration)/(?!index$|theme$).+',
+      // Each folder of ui/ is a subsystem of its own; the design tokens are a leaf module every
+      // screen shares, so they may be reached directly.
+      regex:
+        '^(\\.\\./)+(core|content|interpretation|account|narration)/(?!index$).+|^(\\.\\./)+ui/[^/]+/.+',
       message: 'Import a subsystem through its index.ts.',
     },
   ],

@@ -19,6 +19,7 @@ export {
   isWhiteSpace,
   trimWhiteSpace,
   removeWhiteSpace,
+  removeZeroWidth,
   codePointLength,
 } from './text';
 export type { DrawPhase } from './phase';

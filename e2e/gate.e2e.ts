@@ -65,6 +65,7 @@ describe('the account gate', () => {
     const name = await signUpThroughForm(page);
     await skipTour(page);
     await page.getByTestId('my-account').click();
+    await page.getByLabel('账户设置').click();
     await page.getByText('退出登录').click();
     await page.getByText('建立你的账户').waitFor();
     assert.equal(await page.getByLabel('用户名', { exact: true }).inputValue(), name);

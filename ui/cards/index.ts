@@ -13,3 +13,5 @@ export { FanCard, LIFT_MS } from './FanCard';
 export type { FanCardProps } from './FanCard';
 export { fanQuantities, sparkParams, sparkKeyframes } from './stageMath';
 export { useReduceMotion } from './useReduceMotion';
+export { CardGallery, GalleryContent, gallerySizes } from './CardGallery';
+export type { CardGalleryProps, GallerySizes } from './CardGallery';

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Backdrop, Button, useAccount } from '../../account';
+import { Backdrop, Button, MyScreen, savedReading, useAccount } from '../../account';
 import {
   MAX_QUESTION_LENGTH,
   optimizeQuestion,
@@ -26,12 +26,12 @@ import {
   type Theme,
 } from '../../core';
 import { spreadPositions } from '../../interpretation';
+import { CardGallery } from '../cards';
 import { DrawScreen } from '../draw';
 import { colors, spacing, type } from '../theme';
 import { GuidedTour } from './GuidedTour';
 import { FormCard, HomeHeader, HomeIntro } from './HomeContent';
 import { Icon } from './Icon';
-import { InterimScreen } from './Interim';
 import { layoutClass } from './layout';
 import { Sheet } from './Sheet';
 import { Stages } from './Stages';
@@ -200,17 +200,17 @@ export function Home() {
     setUsageOpen(true);
   };
 
-  if (gallery)
-    return (
-      <InterimScreen title="所有牌面" backLabel="‹ 返回首页" onBack={() => setGallery(false)} />
-    );
+  if (gallery) return <CardGallery onBack={() => setGallery(false)} />;
   if (accountShown)
     return (
-      <InterimScreen
-        title="我的"
-        backLabel="主页"
-        withSignOut
+      <MyScreen
         onBack={() => setAccountShown(false)}
+        onResume={(record) => {
+          const saved = savedReading(record);
+          if (!saved) return;
+          setActive({ ...saved, id: record.id });
+          setAccountShown(false);
+        }}
       />
     );
   if (active) {
