@@ -1,20 +1,28 @@
 // Drives the account service over loopback with autocannon, endpoint by endpoint, beside a bare
-// insert route measured in the same run, and prints throughput, latency and errors.
-//   npm run loadtest [-- --duration 10 --connections 50]
+// insert route on the same engine measured in the same run, and prints throughput, latency and
+// errors. Several instances share one database, with the connections spread evenly over them.
+//   npm run loadtest [-- --duration 10 --connections 50 --instances 2 --engine postgres|sqlite]
+// Two or more instances default to PostgreSQL: a temporary server of its own, with disk syncs on.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort } from './net';
+import { startCluster, type Cluster } from './pg-cluster';
 
 const root = join(__dirname, '..');
-const arg = (name: string, fallback: number): number => {
+const option = (name: string): string | undefined => {
   const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  return at >= 0 ? process.argv[at + 1] : undefined;
 };
+const arg = (name: string, fallback: number): number => Number(option(name) ?? fallback);
 const DURATION = arg('duration', 10);
 const CONNECTIONS = arg('connections', 50);
+const INSTANCES = arg('instances', 1);
+const ENGINE = option('engine') ?? (INSTANCES > 1 ? 'postgres' : 'sqlite');
+if (ENGINE !== 'postgres' && ENGINE !== 'sqlite') throw new Error('--engine is postgres or sqlite');
+if (!Number.isInteger(INSTANCES) || INSTANCES < 1) throw new Error('--instances is 1 or more');
 
 const payload = {
   theme: 'love',
@@ -57,8 +65,19 @@ interface Row {
   readonly errors: number;
 }
 
-async function measure(name: string, options: autocannon.Options): Promise<Row> {
-  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION, ...options });
+type Target = Omit<autocannon.Options, 'url'> & { readonly path: string };
+
+async function measure(name: string, bases: readonly string[], target: Target): Promise<Row> {
+  const { path, ...options } = target;
+  // autocannon takes a list of addresses (its types say one) and gives connection i address
+  // i modulo their number: an even split.
+  const url = bases.map((base) => `${base}${path}`) as unknown as string;
+  const result = await autocannon({
+    connections: CONNECTIONS,
+    duration: DURATION,
+    url,
+    ...options,
+  });
   const errors = result.errors + result.timeouts + result.non2xx;
   return {
     name,
@@ -72,29 +91,40 @@ async function measure(name: string, options: autocannon.Options): Promise<Row> 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'tinglan-load-'));
   const children: ChildProcess[] = [];
+  let cluster: Cluster | undefined;
   try {
-    const servicePort = await freePort();
-    const barePort = await freePort();
-    const url = `http://127.0.0.1:${servicePort}`;
-    children.push(
-      await startProcess(
-        'server/main.ts',
-        {
-          DATABASE_PATH: join(dir, 'service.db'),
-          PORT: String(servicePort),
-          SIGNIN_FAILURE_LIMIT: '1000000',
-          REGISTER_LIMIT: '1000000',
-        },
-        `${url}/api/me`,
-      ),
-    );
-    children.push(
-      await startProcess(
-        'scripts/bare-server.ts',
-        { DATABASE_PATH: join(dir, 'bare.db'), PORT: String(barePort) },
-        `http://127.0.0.1:${barePort}/`,
-      ),
-    );
+    if (ENGINE === 'postgres') cluster = await startCluster({ durable: true });
+    const database = (file: string): Record<string, string> =>
+      cluster ? { DATABASE_URL: cluster.url } : { DATABASE_PATH: join(dir, file) };
+    const services: string[] = [];
+    const bares: string[] = [];
+    // One after another, so only one instance at a time migrates or creates the bare table.
+    for (let i = 0; i < INSTANCES; i += 1) {
+      const servicePort = await freePort();
+      const barePort = await freePort();
+      services.push(`http://127.0.0.1:${servicePort}`);
+      bares.push(`http://127.0.0.1:${barePort}`);
+      children.push(
+        await startProcess(
+          'server/main.ts',
+          {
+            ...database('service.db'),
+            PORT: String(servicePort),
+            SIGNIN_FAILURE_LIMIT: '1000000',
+            REGISTER_LIMIT: '1000000',
+          },
+          `${services[i]}/api/me`,
+        ),
+      );
+      children.push(
+        await startProcess(
+          'scripts/bare-server.ts',
+          { ...database('bare.db'), PORT: String(barePort) },
+          `${bares[i]}/`,
+        ),
+      );
+    }
+    const url = services[0]!;
     const credentials = { username: 'load_user', password: 'load test password' };
     const json = { 'content-type': 'application/json' };
     const { token } = (await (
@@ -115,25 +145,25 @@ async function main(): Promise<void> {
     let unique = 0;
     const rows: Row[] = [];
     rows.push(
-      await measure('bare insert route', {
-        url: `http://127.0.0.1:${barePort}/bare`,
+      await measure('bare insert route', bares, {
+        path: '/bare',
         method: 'POST',
         headers: json,
         body: JSON.stringify({ body: 'x' }),
       }),
     );
     rows.push(
-      await measure('POST login', {
-        url: `${url}/api/login`,
+      await measure('POST login', services, {
+        path: '/api/login',
         method: 'POST',
         headers: json,
         body: JSON.stringify(credentials),
       }),
     );
-    rows.push(await measure('GET me', { url: `${url}/api/me`, headers: auth }));
+    rows.push(await measure('GET me', services, { path: '/api/me', headers: auth }));
     rows.push(
-      await measure('POST readings', {
-        url: `${url}/api/readings`,
+      await measure('POST readings', services, {
+        path: '/api/readings',
         method: 'POST',
         headers: auth,
         requests: [
@@ -147,7 +177,7 @@ async function main(): Promise<void> {
       }),
     );
     rows.push(
-      await measure('GET readings (100 rows)', { url: `${url}/api/readings`, headers: auth }),
+      await measure('GET readings (100 rows)', services, { path: '/api/readings', headers: auth }),
     );
     // Each answer carries the whole conversation, so messages are spread over many accounts,
     // as real conversations are, instead of one conversation growing to thousands of lines.
@@ -162,8 +192,8 @@ async function main(): Promise<void> {
     }
     let turn = 0;
     rows.push(
-      await measure('POST messages', {
-        url: `${url}/api/messages`,
+      await measure('POST messages', services, {
+        path: '/api/messages',
         method: 'POST',
         headers: json,
         body: JSON.stringify({ body: '负载测试留言' }),
@@ -179,7 +209,11 @@ async function main(): Promise<void> {
       }),
     );
     const bare = rows[0]!.rps;
-    console.log(`${DURATION} s per endpoint, ${CONNECTIONS} connections, loopback`);
+    const engine = cluster ? 'PostgreSQL' : 'SQLite';
+    const split = INSTANCES > 1 ? `, split evenly over ${INSTANCES} instances` : '';
+    console.log(
+      `${engine}, ${DURATION} s per endpoint, ${CONNECTIONS} connections${split}, loopback`,
+    );
     console.log('endpoint                  req/s     p50 ms  p99 ms  errors  vs bare');
     for (const row of rows) {
       console.log(
@@ -189,6 +223,7 @@ async function main(): Promise<void> {
   } finally {
     for (const child of children) child.kill('SIGTERM');
     await new Promise((resolve) => setTimeout(resolve, 300));
+    await cluster?.destroy();
     rmSync(dir, { recursive: true, force: true });
   }
 }

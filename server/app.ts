@@ -6,6 +6,7 @@ import type { ServiceContext } from './context';
 import { installCors } from './cors';
 import { installErrorHandlers } from './errors';
 import { accountRoutes } from './routes/account';
+import { healthRoutes } from './routes/health';
 import { messageRoutes } from './routes/messages';
 import { readingRoutes } from './routes/readings';
 import type { Storage } from './storage';
@@ -38,11 +39,26 @@ export async function buildApp({
         }
       : false,
     bodyLimit: BODY_LIMIT_BYTES,
+    // Behind a proxy every socket is the proxy's; only the named ones may say who the client is,
+    // or the per-address limits would count all clients as one, or let a client pick its address.
+    ...(config.trustedProxies.length > 0 ? { trustProxy: [...config.trustedProxies] } : {}),
     // Drain in-flight requests on close instead of cutting them.
     forceCloseConnections: 'idle',
     return503OnClosing: true,
   });
   const context: ServiceContext = { storage, config, now };
+
+  // One line when the database stops answering and one when it is back, however many requests
+  // were refused in between.
+  const unwatch = storage.watchAvailability((change) => {
+    if (change.available) app.log.info('database answering again');
+    else
+      app.log.error(
+        { reason: change.reason },
+        'database unreachable; answering 503 until it is back',
+      );
+  });
+  app.addHook('onClose', async () => unwatch());
 
   // Cross-cutting: JSON errors everywhere, then cross-origin rules.
   installErrorHandlers(app);
@@ -51,6 +67,7 @@ export async function buildApp({
   accountRoutes(app, context);
   readingRoutes(app, context);
   messageRoutes(app, context);
+  healthRoutes(app, context);
   // The web export, when present.
   await installWeb(app, config.webRoot);
   return app;

@@ -1,11 +1,17 @@
 // Settings from the environment, each with a safe default.
 import { join } from 'node:path';
 
+import type { PostgresSettings } from './storage/postgres';
+
 export interface Config {
   readonly host: string;
   readonly port: number;
   readonly databasePath: string;
+  /** PostgreSQL instead of the SQLite file, when DATABASE_URL is set. */
+  readonly database?: PostgresSettings;
   readonly corsOrigins: readonly string[];
+  /** Proxies whose X-Forwarded-For names the client; empty: the socket's peer is the client. */
+  readonly trustedProxies: readonly string[];
   readonly logLevel: string;
   readonly webRoot: string;
   readonly rateLimit: { readonly max: number; readonly windowMs: number };
@@ -17,12 +23,38 @@ export interface Config {
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
-function whole(value: string | undefined, fallback: number, name: string): number {
+function whole(value: string | undefined, fallback: number, name: string, least = 0): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0)
-    throw new Error(`${name} must be a whole number, got ${value}`);
+  if (!Number.isInteger(n) || n < least)
+    throw new Error(`${name} must be a whole number of at least ${least}, got ${value}`);
   return n;
+}
+
+function postgres(env: Readonly<Record<string, string | undefined>>): PostgresSettings | undefined {
+  const url = env.DATABASE_URL;
+  if (!url) return undefined;
+  if (!/^postgres(ql)?:\/\//u.test(url)) {
+    throw new Error('DATABASE_URL must be a postgres:// address');
+  }
+  return {
+    url,
+    poolSize: whole(env.DATABASE_POOL_SIZE, 10, 'DATABASE_POOL_SIZE', 1),
+    startWaitMs: whole(env.DATABASE_START_WAIT_MS, 30_000, 'DATABASE_START_WAIT_MS'),
+  };
+}
+
+/** The database for a log line: the SQLite file, or the PostgreSQL address without its password. */
+export function databaseLabel(config: Pick<Config, 'databasePath' | 'database'>): string {
+  if (!config.database) return config.databasePath;
+  try {
+    const url = new URL(config.database.url);
+    if (url.password) url.password = '***';
+    if (url.searchParams.has('password')) url.searchParams.set('password', '***');
+    return url.toString();
+  } catch {
+    return 'PostgreSQL (address not shown)';
+  }
 }
 
 export function loadConfig(
@@ -32,9 +64,14 @@ export function loadConfig(
     host: env.HOST || '127.0.0.1',
     port: whole(env.PORT, 8080, 'PORT'),
     databasePath: env.DATABASE_PATH || join(process.cwd(), 'data', 'tinglan.db'),
+    database: postgres(env),
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
       .map((origin: string) => origin.trim())
+      .filter(Boolean),
+    trustedProxies: (env.TRUST_PROXY ?? '')
+      .split(',')
+      .map((address: string) => address.trim())
       .filter(Boolean),
     logLevel: env.LOG_LEVEL || 'info',
     webRoot: env.WEB_ROOT || join(process.cwd(), 'dist'),

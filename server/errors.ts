@@ -1,6 +1,8 @@
 // Every failure leaves the service as {"error": "<text for the user>"} with a fitting status.
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { DatabaseUnavailable } from './storage';
+
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
@@ -19,7 +21,11 @@ export const messages = {
   fault: '服务暂时出错，请稍后重试。',
   signInRequired: '请先登录。',
   signInExpired: '登录已失效，请重新登录。',
+  unavailable: '服务暂时无法访问数据，请稍后重试。',
 } as const;
+
+// How long a client should wait before sending a request again while the database is away.
+const RETRY_AFTER_S = 2;
 
 function frameworkError(error: FastifyError): HttpError | undefined {
   switch (error.code) {
@@ -46,6 +52,15 @@ export function installErrorHandlers(app: FastifyInstance): void {
     void reply.code(404).send({ error: messages.notFound });
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof DatabaseUnavailable) {
+      // The outage itself is logged once, when it starts (app.ts); each refusal is a debug line.
+      request.log.debug({ reason: error.reason }, 'database unavailable');
+      void reply
+        .code(503)
+        .header('Retry-After', String(RETRY_AFTER_S))
+        .send({ error: messages.unavailable });
+      return;
+    }
     const known = error instanceof HttpError ? error : frameworkError(error);
     if (known) {
       void reply.code(known.statusCode).send({ error: known.userMessage });

@@ -1,11 +1,11 @@
 // Starts the account service; SIGTERM and SIGINT drain in-flight requests and close the database.
 import { buildApp } from './app';
-import { loadConfig } from './config';
-import { sqliteStorage } from './storage';
+import { databaseLabel, loadConfig } from './config';
+import { openStorage } from './storage';
 
 export async function start(): Promise<void> {
   const config = loadConfig();
-  const storage = sqliteStorage(config.databasePath);
+  const storage = await openStorage(config);
   const app = await buildApp({ config, storage });
   let closing = false;
   const shutdown = async (signal: string) => {
@@ -19,7 +19,7 @@ export async function start(): Promise<void> {
   process.on('SIGTERM', () => void shutdown('SIGTERM'));
   process.on('SIGINT', () => void shutdown('SIGINT'));
   const address = await app.listen({ host: config.host, port: config.port });
-  app.log.info(`account service listening on ${address}, database ${config.databasePath}`);
+  app.log.info(`account service listening on ${address}, database ${databaseLabel(config)}`);
 }
 
 if (require.main === module) {

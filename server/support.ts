@@ -1,11 +1,11 @@
-// The support staff's command, on the service's own database:
+// The support staff's command, on the service's own database (DATABASE_PATH or DATABASE_URL):
 //   npm run support -- list                    conversations waiting for an answer
 //   npm run support -- show NAME               one conversation
 //   npm run support -- reply NAME "text"       answer as support
 import { usernameKey } from './auth';
 import { loadConfig } from './config';
 import { iso } from './context';
-import { sqliteStorage, type Storage } from './storage';
+import { openStorage, type Storage } from './storage';
 
 const USAGE = 'usage: npm run support -- list | show NAME | reply NAME "text"';
 
@@ -43,9 +43,9 @@ async function run(storage: Storage, args: readonly string[], print: (line: stri
 export { run as supportCommand };
 
 if (require.main === module) {
-  const storage = sqliteStorage(loadConfig().databasePath);
-  run(storage, process.argv.slice(2), (line) => console.log(line))
-    .then(async (code) => {
+  openStorage(loadConfig())
+    .then(async (storage) => {
+      const code = await run(storage, process.argv.slice(2), (line) => console.log(line));
       await storage.close();
       process.exit(code);
     })

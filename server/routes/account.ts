@@ -14,6 +14,7 @@ import {
 import type { ServiceContext } from '../context';
 import { HttpError } from '../errors';
 import { requireSession } from '../session';
+import type { UserRow } from '../storage';
 
 const credentialsSchema = {
   body: { type: 'object' },
@@ -56,9 +57,11 @@ export function accountRoutes(
     return false;
   }
 
-  async function issueToken(userId: number): Promise<string> {
+  /** A token for the account, unless its password changed since the hash was verified. */
+  async function issueToken(user: UserRow): Promise<string> {
     const token = newToken();
-    await storage.createToken(userId, tokenDigest(token), now());
+    const stored = await storage.createToken(user.id, tokenDigest(token), user.passwordHash, now());
+    if (stored === 'stale') throw new HttpError(401, SIGN_IN_FAILED);
     return token;
   }
 
@@ -80,7 +83,7 @@ export function accountRoutes(
       now(),
     );
     if (created === 'taken') throw new HttpError(409, TAKEN);
-    const token = await issueToken(created.id);
+    const token = await issueToken(created);
     return reply.code(200).send({ token, user: { id: created.id, username: created.username } });
   });
 
@@ -103,7 +106,7 @@ export function accountRoutes(
       throw new HttpError(401, SIGN_IN_FAILED);
     }
     await storage.clearAttempts(nameKey);
-    return { token: await issueToken(user.id), user: { id: user.id, username: user.username } };
+    return { token: await issueToken(user), user: { id: user.id, username: user.username } };
   });
 
   app.post('/api/logout', { schema: { body: { type: 'object' } } }, async (request) => {

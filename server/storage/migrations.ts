@@ -1,15 +1,17 @@
-// Versioned schema changes, applied in order at start; each runs in its own transaction.
+// Versioned schema changes, applied in order at start; each runs in its own transaction. Every
+// version is written once per dialect, side by side, so the two engines never drift apart.
 export interface Migration {
   readonly version: number;
   readonly name: string;
-  readonly sql: string;
+  readonly sqlite: string;
+  readonly postgres: string;
 }
 
-export const sqliteMigrations: readonly Migration[] = [
+export const migrations: readonly Migration[] = [
   {
     version: 1,
     name: 'accounts, tokens, readings, messages, attempts',
-    sql: `
+    sqlite: `
       CREATE TABLE users (
         id INTEGER PRIMARY KEY,
         username TEXT NOT NULL,
@@ -47,5 +49,51 @@ export const sqliteMigrations: readonly Migration[] = [
       );
       CREATE INDEX attempts_by_key ON attempts(key, at);
     `,
+    // Millisecond timestamps outgrow 32 bits, so every time and identity is a BIGINT.
+    postgres: `
+      CREATE TABLE users (
+        id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        username TEXT NOT NULL,
+        username_key TEXT NOT NULL UNIQUE,
+        password_hash TEXT NOT NULL,
+        created BIGINT NOT NULL
+      );
+      CREATE TABLE tokens (
+        token_hash TEXT PRIMARY KEY,
+        user_id BIGINT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created BIGINT NOT NULL,
+        last_used BIGINT NOT NULL
+      );
+      CREATE INDEX tokens_by_user ON tokens(user_id);
+      CREATE TABLE readings (
+        id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        user_id BIGINT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        key TEXT NOT NULL,
+        payload TEXT NOT NULL,
+        created BIGINT NOT NULL,
+        UNIQUE (user_id, key)
+      );
+      CREATE INDEX readings_by_user ON readings(user_id, id DESC);
+      CREATE TABLE messages (
+        id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        user_id BIGINT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        sender TEXT NOT NULL CHECK (sender IN ('user', 'support', 'auto', 'system')),
+        body TEXT NOT NULL,
+        created BIGINT NOT NULL
+      );
+      CREATE INDEX messages_by_user ON messages(user_id, id);
+      CREATE TABLE attempts (
+        key TEXT NOT NULL,
+        at BIGINT NOT NULL
+      );
+      CREATE INDEX attempts_by_key ON attempts(key, at);
+    `,
+  },
+  {
+    version: 2,
+    name: 'attempts by time, for pruning',
+    // Every failed sign-in prunes old attempts; without this index that is a full scan.
+    sqlite: 'CREATE INDEX attempts_by_time ON attempts(at);',
+    postgres: 'CREATE INDEX attempts_by_time ON attempts(at);',
   },
 ];

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { sqliteMigrations } from './migrations';
+import { migrations } from './migrations';
 import type {
   ConversationSummary,
   MessageRow,
@@ -40,10 +40,10 @@ function migrate(db: Database.Database): void {
       .all()
       .map((row) => (row as { version: number }).version),
   );
-  for (const migration of sqliteMigrations) {
+  for (const migration of migrations) {
     if (applied.has(migration.version)) continue;
     db.transaction(() => {
-      db.exec(migration.sql);
+      db.exec(migration.sqlite);
       db.prepare('INSERT INTO schema_migrations (version, name, applied) VALUES (?, ?, ?)').run(
         migration.version,
         migration.name,
@@ -79,7 +79,7 @@ export function sqliteStorage(path: string): Storage {
     setPassword: db.prepare('UPDATE users SET password_hash = ? WHERE id = ?'),
     revokeAll: db.prepare('DELETE FROM tokens WHERE user_id = ?'),
     insertToken: db.prepare(
-      'INSERT INTO tokens (token_hash, user_id, created, last_used) VALUES (?, ?, ?, ?)',
+      'INSERT INTO tokens (token_hash, user_id, created, last_used) SELECT ?, id, ?, ? FROM users WHERE id = ? AND password_hash = ?',
     ),
     token: db.prepare('SELECT user_id, last_used FROM tokens WHERE token_hash = ?'),
     touchToken: db.prepare('UPDATE tokens SET last_used = ? WHERE token_hash = ?'),
@@ -114,6 +114,7 @@ export function sqliteStorage(path: string): Storage {
     insertAttempt: db.prepare('INSERT INTO attempts (key, at) VALUES (?, ?)'),
     pruneAttempts: db.prepare('DELETE FROM attempts WHERE at < ?'),
     clearAttempts: db.prepare('DELETE FROM attempts WHERE key = ?'),
+    ping: db.prepare('SELECT 1'),
   };
 
   const changePassword = db.transaction(
@@ -163,8 +164,9 @@ export function sqliteStorage(path: string): Storage {
     async changePassword(userId, hash, notice, now) {
       changePassword(userId, hash, notice, now);
     },
-    async createToken(userId, tokenHash, now) {
-      q.insertToken.run(tokenHash, userId, now, now);
+    async createToken(userId, tokenHash, verifiedHash, now) {
+      const inserted = q.insertToken.run(tokenHash, now, now, userId, verifiedHash);
+      return inserted.changes === 1 ? 'created' : 'stale';
     },
     async token(tokenHash) {
       const row = q.token.get(tokenHash) as { user_id: number; last_used: number } | undefined;
@@ -206,6 +208,13 @@ export function sqliteStorage(path: string): Storage {
     },
     async clearAttempts(key) {
       q.clearAttempts.run(key);
+    },
+    async ping() {
+      q.ping.get();
+    },
+    // An open file does not go away the way a server does; there is nothing to report.
+    watchAvailability() {
+      return () => undefined;
     },
     async close() {
       if (db.open) db.close();

@@ -50,7 +50,16 @@ export interface Storage {
   /** Replaces the hash, revokes every token of the account and leaves a system notice. */
   changePassword(userId: number, passwordHash: string, notice: string, now: number): Promise<void>;
 
-  createToken(userId: number, tokenHash: string, now: number): Promise<void>;
+  /**
+   * Stores a token only while the account's hash is still the one just verified, so a sign-in
+   * racing a password change cannot leave a token behind that the change did not revoke.
+   */
+  createToken(
+    userId: number,
+    tokenHash: string,
+    verifiedHash: string,
+    now: number,
+  ): Promise<'created' | 'stale'>;
   token(tokenHash: string): Promise<TokenRow | undefined>;
   touchToken(tokenHash: string, now: number): Promise<void>;
   revokeToken(tokenHash: string): Promise<void>;
@@ -77,5 +86,20 @@ export interface Storage {
   recordAttempt(key: string, now: number): Promise<void>;
   clearAttempts(key: string): Promise<void>;
 
+  /** Answers when the database answers; used by health checks. */
+  ping(): Promise<void>;
+  /** Calls the listener when the database stops answering and when it answers again. */
+  watchAvailability(listener: (change: Availability) => void): () => void;
   close(): Promise<void>;
+}
+
+export type Availability =
+  { readonly available: false; readonly reason: string } | { readonly available: true };
+
+/** The database could not be reached; the request may be sent again later. */
+export class DatabaseUnavailable extends Error {
+  constructor(readonly reason: string) {
+    super(`database unavailable: ${reason}`);
+    this.name = 'DatabaseUnavailable';
+  }
 }

@@ -237,6 +237,29 @@ describe('rate limits', () => {
     expect(status).toBe(429);
   });
 
+  it.each([
+    ['counts clients apart by the address a trusted proxy forwards', '127.0.0.1', 401],
+    ['ignores a forwarded address when no proxy is trusted', '', 429],
+  ])('%s', async (_case, trusted, otherClient) => {
+    const behind = await startService({ TRUST_PROXY: trusted }, { listen: false });
+    const login = async (client: string) =>
+      (
+        await behind.app.inject({
+          method: 'POST',
+          url: '/api/login',
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+          payload: JSON.stringify({ username: uniqueName('ghost'), password: 'wrong password' }),
+        })
+      ).statusCode;
+    try {
+      for (let i = 0; i < 10; i += 1) await login('203.0.113.5');
+      expect(await login('203.0.113.5')).toBe(429);
+      expect(await login('203.0.113.6')).toBe(otherClient);
+    } finally {
+      await behind.close();
+    }
+  });
+
   it('limits registrations per client address', async () => {
     const limited = await startService({ REGISTER_LIMIT: '2' }, { listen: false });
     try {
@@ -248,6 +271,42 @@ describe('rate limits', () => {
       expect(third.status).toBe(429);
     } finally {
       await limited.close();
+    }
+  });
+});
+
+describe('two instances on one database', () => {
+  let second: TestService;
+  beforeEach(async () => {
+    second = await startService({}, { listen: false, sameDatabaseAs: service });
+  });
+  afterEach(() => second.close());
+
+  it('refuses at one a token signed out at the other', async () => {
+    const { token } = await signUp(service);
+    expect((await call(second, 'GET', '/api/me', undefined, token)).status).toBe(200);
+    await call(second, 'POST', '/api/logout', {}, token);
+    expect((await call(service, 'GET', '/api/me', undefined, token)).status).toBe(401);
+  });
+
+  it('refuses at one every token after a password change at the other', async () => {
+    const { username, password, token } = await signUp(service);
+    const other = (await call(second, 'POST', '/api/login', { username, password })).body.token;
+    const change = { oldPassword: password, password: 'a new secret' };
+    expect((await call(second, 'POST', '/api/password', change, other)).status).toBe(200);
+    for (const old of [token, other]) {
+      expect((await call(service, 'GET', '/api/me', undefined, old)).status).toBe(401);
+    }
+  });
+
+  it('counts failed sign-ins at both against one limit', async () => {
+    const { username, password } = await signUp(service);
+    for (let i = 0; i < 10; i += 1) {
+      const at = i % 2 ? second : service;
+      await call(at, 'POST', '/api/login', { username, password: 'wrong password' });
+    }
+    for (const at of [service, second]) {
+      expect((await call(at, 'POST', '/api/login', { username, password })).status).toBe(429);
     }
   });
 });

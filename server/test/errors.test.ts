@@ -1,4 +1,3 @@
-import { sqliteStorage } from '../storage';
 import { call, signUp, startService, type TestService } from './helper';
 
 let service: TestService;
@@ -50,14 +49,10 @@ describe('a fault inside the service', () => {
       {},
       {
         listen: false,
-        storage: (path) => {
-          const real = sqliteStorage(path);
-          return {
-            ...real,
-            readings: async () =>
-              Promise.reject(new Error('SQLITE_CORRUPT: SELECT * FROM readings')),
-          };
-        },
+        wrap: (real) => ({
+          ...real,
+          readings: async () => Promise.reject(new Error('SQLITE_CORRUPT: SELECT * FROM readings')),
+        }),
       },
     );
     const { token, password } = await signUp(service, 'fault_user', 'very secret words');

@@ -147,3 +147,32 @@ describe('the history', () => {
     );
   });
 });
+
+describe('two instances on one database', () => {
+  it('record one reading for concurrent requests with one key sent to both', async () => {
+    const second = await startService({}, { listen: false, sameDatabaseAs: service });
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, (_, i) =>
+          call(
+            i % 2 ? second : service,
+            'POST',
+            '/api/readings',
+            { key: 'split', payload: validPayload },
+            token,
+          ),
+        ),
+      );
+      expect(answers.filter((answer) => answer.status === 201)).toHaveLength(1);
+      expect(answers.filter((answer) => answer.status === 200)).toHaveLength(19);
+      expect(new Set(answers.map((answer) => answer.body.id)).size).toBe(1);
+      expect(
+        await service.database.rows("SELECT id FROM readings WHERE key = 'split'"),
+      ).toHaveLength(1);
+      const other = { key: 'split', payload: { ...validPayload, theme: 'career' } };
+      expect((await call(second, 'POST', '/api/readings', other, token)).status).toBe(422);
+    } finally {
+      await second.close();
+    }
+  });
+});

@@ -1,0 +1,396 @@
+// PostgreSQL storage through one bounded pg pool per service instance, so that several instances
+// can share one database. Whatever must hold across instances is decided by the database itself:
+// unique constraints, row locks, and an advisory lock around migrating.
+import pg from 'pg';
+
+import { migrations } from './migrations';
+import {
+  DatabaseUnavailable,
+  type Availability,
+  type ConversationSummary,
+  type MessageRow,
+  type ReadingRow,
+  type RecordOutcome,
+  type Sender,
+  type Storage,
+  type TokenRow,
+  type UserRow,
+} from './types';
+
+export interface PostgresSettings {
+  readonly url: string;
+  readonly poolSize: number;
+  /** How long start-up waits for a database that does not answer yet. */
+  readonly startWaitMs: number;
+}
+
+// A wait for a pooled connection, and every statement, has an end well inside the app's 15 s.
+const CONNECT_TIMEOUT_MS = 3000;
+const STATEMENT_TIMEOUT_MS = 5000;
+// Client-side bound for a server that stops answering without closing the connection.
+const QUERY_TIMEOUT_MS = 6000;
+const IDLE_CONNECTION_MS = 30_000;
+const READ_RETRY_PAUSE_MS = 200;
+const START_RETRY_PAUSE_MS = 500;
+const ATTEMPT_RETENTION_MS = 24 * 60 * 60 * 1000;
+// Any fixed number; instances starting together take turns at migrating under it.
+const MIGRATION_LOCK = 7_263_011;
+
+// BIGINT arrives as text by default; every one here (ids, millisecond times, counts) fits a number.
+// Set on this pool only, not on the library as a whole.
+const types = new pg.TypeOverrides();
+types.setTypeParser(pg.types.builtins.INT8, Number);
+
+// Socket failures, and the server's own "connection exception", "shutting down", "starting up"
+// and "too many connections".
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+]);
+const SERVER_CODES = /^(08...|57P01|57P02|57P03|53300)$/u;
+const CLIENT_MESSAGES =
+  /Connection terminated|timeout exceeded when trying to connect|not queryable|Query read timeout/u;
+
+// Read by shape, not by class: socket errors may come from another realm than this module's.
+const field = (error: unknown, name: 'code' | 'message'): string => {
+  const value = typeof error === 'object' && error !== null ? Reflect.get(error, name) : undefined;
+  return typeof value === 'string' ? value : '';
+};
+
+/** True when the error means the database could not be reached, not that it refused the SQL. */
+export function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof DatabaseUnavailable) return true;
+  const code = field(error, 'code');
+  if (SOCKET_CODES.has(code) || SERVER_CODES.test(code)) return true;
+  const inner =
+    typeof error === 'object' && error !== null ? Reflect.get(error, 'errors') : undefined;
+  if (Array.isArray(inner) && inner.some(isConnectionFailure)) return true;
+  return CLIENT_MESSAGES.test(field(error, 'message'));
+}
+
+interface UserRecord {
+  id: number;
+  username: string;
+  username_key: string;
+  password_hash: string;
+}
+
+const toUser = (row: UserRecord | undefined): UserRow | undefined =>
+  row && {
+    id: row.id,
+    username: row.username,
+    usernameKey: row.username_key,
+    passwordHash: row.password_hash,
+  };
+
+const sql = {
+  insertUser: `INSERT INTO users (username, username_key, password_hash, created)
+    VALUES ($1, $2, $3, $4) ON CONFLICT (username_key) DO NOTHING RETURNING *`,
+  userByKey: 'SELECT * FROM users WHERE username_key = $1',
+  userById: 'SELECT * FROM users WHERE id = $1',
+  setPassword: 'UPDATE users SET password_hash = $1 WHERE id = $2',
+  revokeAll: 'DELETE FROM tokens WHERE user_id = $1',
+  // The share lock orders this against a password change: either the change waits and then
+  // revokes this token, or this waits, sees the new hash and stores nothing.
+  insertToken: `INSERT INTO tokens (token_hash, user_id, created, last_used)
+    SELECT $1, id, $3, $3 FROM users WHERE id = $2 AND password_hash = $4 FOR SHARE`,
+  token: 'SELECT user_id, last_used FROM tokens WHERE token_hash = $1',
+  touchToken: 'UPDATE tokens SET last_used = $1 WHERE token_hash = $2',
+  revokeToken: 'DELETE FROM tokens WHERE token_hash = $1',
+  insertReading: `INSERT INTO readings (user_id, key, payload, created) VALUES ($1, $2, $3, $4)
+    ON CONFLICT (user_id, key) DO NOTHING RETURNING id, created, payload`,
+  readingByKey: 'SELECT id, created, payload FROM readings WHERE user_id = $1 AND key = $2',
+  readings:
+    'SELECT id, created, payload FROM readings WHERE user_id = $1 ORDER BY id DESC LIMIT $2',
+  readingCount: 'SELECT count(*) AS n FROM readings WHERE user_id = $1',
+  messages: 'SELECT id, sender, created, body FROM messages WHERE user_id = $1 ORDER BY id ASC',
+  // Two instances taking one account's messages at once must not both acknowledge.
+  lockUser: 'SELECT 1 FROM users WHERE id = $1 FOR NO KEY UPDATE',
+  lastUserMessage: "SELECT max(created) AS at FROM messages WHERE user_id = $1 AND sender = 'user'",
+  insertMessage: 'INSERT INTO messages (user_id, sender, body, created) VALUES ($1, $2, $3, $4)',
+  waiting: `
+    SELECT u.id AS "userId", u.username AS username,
+      min(m.created) AS "waitingSince",
+      (SELECT body FROM messages WHERE user_id = u.id AND sender = 'user' ORDER BY id DESC LIMIT 1) AS "lastBody"
+    FROM users u JOIN messages m ON m.user_id = u.id AND m.sender = 'user'
+    WHERE m.id > coalesce((SELECT max(id) FROM messages WHERE user_id = u.id AND sender = 'support'), 0)
+    GROUP BY u.id ORDER BY "waitingSince" ASC`,
+  attempts: 'SELECT count(*) AS n FROM attempts WHERE key = $1 AND at >= $2',
+  insertAttempt: 'INSERT INTO attempts (key, at) VALUES ($1, $2)',
+  pruneAttempts: 'DELETE FROM attempts WHERE at < $1',
+  clearAttempts: 'DELETE FROM attempts WHERE key = $1',
+} as const;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const ignore = () => undefined;
+
+/** What a failure says, with the database password taken out wherever it might appear. */
+function describer(url: string): (error: unknown) => string {
+  let password = '';
+  try {
+    const parsed = new URL(url);
+    password = decodeURIComponent(parsed.password || parsed.searchParams.get('password') || '');
+  } catch {
+    // An address that does not parse never reaches a connection either.
+  }
+  return (error) => {
+    const code = field(error, 'code');
+    const text = `${code ? `${code} ` : ''}${field(error, 'message') || String(error)}`;
+    return password ? text.split(password).join('***') : text;
+  };
+}
+
+function availability() {
+  const listeners = new Set<(change: Availability) => void>();
+  let down = false;
+  const tell = (change: Availability) => {
+    for (const listener of listeners) listener(change);
+  };
+  return {
+    failed(reason: string) {
+      if (down) return;
+      down = true;
+      tell({ available: false, reason });
+    },
+    answered() {
+      if (!down) return;
+      down = false;
+      tell({ available: true });
+    },
+    watch(listener: (change: Availability) => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+type Client = pg.PoolClient;
+
+/** One pooled connection for the whole of the work; a connection that failed is not reused. */
+async function withClient<T>(pool: pg.Pool, work: (client: Client) => Promise<T>): Promise<T> {
+  const client = await pool.connect();
+  // A dropped connection fails the query in flight; the event it also raises needs a listener.
+  client.on('error', ignore);
+  let failed = false;
+  try {
+    return await work(client);
+  } catch (error) {
+    failed = true;
+    throw error;
+  } finally {
+    client.off('error', ignore);
+    client.release(failed);
+  }
+}
+
+async function inTransaction<T>(client: Client, work: () => Promise<T>): Promise<T> {
+  await client.query('BEGIN');
+  try {
+    const result = await work();
+    await client.query('COMMIT');
+    return result;
+  } catch (error) {
+    await client.query('ROLLBACK').catch(ignore);
+    throw error;
+  }
+}
+
+async function migrate(pool: pg.Pool): Promise<void> {
+  await withClient(pool, async (client) => {
+    await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
+    try {
+      await client.query(
+        'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied BIGINT NOT NULL)',
+      );
+      const { rows } = await client.query<{ version: number }>(
+        'SELECT version FROM schema_migrations',
+      );
+      const applied = new Set(rows.map((row) => row.version));
+      for (const migration of migrations) {
+        if (applied.has(migration.version)) continue;
+        await inTransaction(client, async () => {
+          await client.query(migration.postgres);
+          await client.query(
+            'INSERT INTO schema_migrations (version, name, applied) VALUES ($1, $2, $3)',
+            [migration.version, migration.name, Date.now()],
+          );
+        });
+      }
+    } finally {
+      // Also released by the server when the connection ends, so a failure here is harmless.
+      await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch(ignore);
+    }
+  });
+}
+
+export async function postgresStorage(settings: PostgresSettings): Promise<Storage> {
+  const describe = describer(settings.url);
+  const health = availability();
+  const pool = new pg.Pool({
+    connectionString: settings.url,
+    max: settings.poolSize,
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    idleTimeoutMillis: IDLE_CONNECTION_MS,
+    statement_timeout: STATEMENT_TIMEOUT_MS,
+    query_timeout: QUERY_TIMEOUT_MS,
+    keepAlive: true,
+    application_name: 'tinglan-account',
+    types,
+  });
+  // An idle connection was cut (a restart, an administrator); the pool opens a new one on demand.
+  pool.on('error', (error) => health.failed(describe(error)));
+
+  const deadline = Date.now() + settings.startWaitMs;
+  for (;;) {
+    try {
+      await migrate(pool);
+      break;
+    } catch (error) {
+      if (!isConnectionFailure(error) || Date.now() >= deadline) {
+        await pool.end().catch(ignore);
+        throw new Error(`the database could not be prepared: ${describe(error)}`);
+      }
+      await pause(START_RETRY_PAUSE_MS);
+    }
+  }
+
+  /** Runs the work once; a lost connection becomes DatabaseUnavailable, anything else passes. */
+  async function once<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      const result = await work();
+      health.answered();
+      return result;
+    } catch (error) {
+      if (!isConnectionFailure(error)) {
+        // The server answered, if only with a refusal.
+        health.answered();
+        throw error;
+      }
+      const reason = describe(error);
+      health.failed(reason);
+      throw new DatabaseUnavailable(reason);
+    }
+  }
+
+  const write = <R extends pg.QueryResultRow>(text: string, values: unknown[]) =>
+    once(() => pool.query<R>(text, values));
+
+  // Only reads are tried a second time: a write whose answer was lost may have been applied.
+  async function read<R extends pg.QueryResultRow>(text: string, values: unknown[]) {
+    try {
+      return await once(() => pool.query<R>(text, values));
+    } catch (error) {
+      if (!(error instanceof DatabaseUnavailable)) throw error;
+      await pause(READ_RETRY_PAUSE_MS);
+      return once(() => pool.query<R>(text, values));
+    }
+  }
+
+  let closing: Promise<void> | undefined;
+
+  const transaction = <T>(work: (client: Client) => Promise<T>) =>
+    once(() => withClient(pool, (client) => inTransaction(client, () => work(client))));
+
+  return {
+    async createUser(username, usernameKey, passwordHash, now) {
+      const { rows } = await write<UserRecord>(sql.insertUser, [
+        username,
+        usernameKey,
+        passwordHash,
+        now,
+      ]);
+      return toUser(rows[0]) ?? 'taken';
+    },
+    async userByKey(usernameKey) {
+      return toUser((await read<UserRecord>(sql.userByKey, [usernameKey])).rows[0]);
+    },
+    async userById(id) {
+      return toUser((await read<UserRecord>(sql.userById, [id])).rows[0]);
+    },
+    async changePassword(userId, hash, notice, now) {
+      await transaction(async (client) => {
+        await client.query(sql.setPassword, [hash, userId]);
+        await client.query(sql.revokeAll, [userId]);
+        await client.query(sql.insertMessage, [userId, 'system', notice, now]);
+      });
+    },
+    async createToken(userId, tokenHash, verifiedHash, now) {
+      const { rowCount } = await write(sql.insertToken, [tokenHash, userId, now, verifiedHash]);
+      return rowCount === 1 ? 'created' : 'stale';
+    },
+    async token(tokenHash) {
+      const { rows } = await read<{ user_id: number; last_used: number }>(sql.token, [tokenHash]);
+      const row = rows[0];
+      return row && ({ userId: row.user_id, lastUsed: row.last_used } satisfies TokenRow);
+    },
+    async touchToken(tokenHash, now) {
+      await write(sql.touchToken, [now, tokenHash]);
+    },
+    async revokeToken(tokenHash) {
+      await write(sql.revokeToken, [tokenHash]);
+    },
+    async recordReading(userId, key, payload, now): Promise<RecordOutcome> {
+      // One statement decides, under the unique constraint, which of any number of concurrent
+      // requests records the reading; the others wait for it and then read what it stored.
+      const inserted = await write<ReadingRow>(sql.insertReading, [userId, key, payload, now]);
+      if (inserted.rows[0]) return { kind: 'created', reading: inserted.rows[0] };
+      const reading = (await read<ReadingRow>(sql.readingByKey, [userId, key])).rows[0];
+      if (!reading) throw new Error('a reading that blocked the insert is gone');
+      return reading.payload === payload ? { kind: 'repeated', reading } : { kind: 'conflict' };
+    },
+    async readings(userId, limit) {
+      return (await read<ReadingRow>(sql.readings, [userId, limit])).rows;
+    },
+    async readingCount(userId) {
+      return (await read<{ n: number }>(sql.readingCount, [userId])).rows[0]!.n;
+    },
+    async messages(userId) {
+      return (await read<MessageRow>(sql.messages, [userId])).rows;
+    },
+    async addUserMessage(userId, body, acknowledgement, quietSpellMs, now) {
+      await transaction(async (client) => {
+        await client.query(sql.lockUser, [userId]);
+        const { rows } = await client.query<{ at: number | null }>(sql.lastUserMessage, [userId]);
+        const last = rows[0]?.at ?? null;
+        await client.query(sql.insertMessage, [userId, 'user', body, now]);
+        if (last === null || now - last >= quietSpellMs) {
+          await client.query(sql.insertMessage, [userId, 'auto', acknowledgement, now]);
+        }
+      });
+    },
+    async addMessage(userId, sender: Sender, body, now) {
+      await write(sql.insertMessage, [userId, sender, body, now]);
+    },
+    async waitingConversations() {
+      return (await read<ConversationSummary>(sql.waiting, [])).rows;
+    },
+    async attempts(key, since) {
+      return (await read<{ n: number }>(sql.attempts, [key, since])).rows[0]!.n;
+    },
+    async recordAttempt(key, now) {
+      await write(sql.insertAttempt, [key, now]);
+      await write(sql.pruneAttempts, [now - ATTEMPT_RETENTION_MS]);
+    },
+    async clearAttempts(key) {
+      await write(sql.clearAttempts, [key]);
+    },
+    async ping() {
+      await once(() => pool.query('SELECT 1'));
+    },
+    watchAvailability(listener) {
+      return health.watch(listener);
+    },
+    async close() {
+      // The pool refuses a second end, so every caller waits on the first.
+      closing ??= pool.end();
+      await closing;
+    },
+  };
+}
