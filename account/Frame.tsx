@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import {
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 export const palaceBackground = require('../assets/backgrounds/white-palace-v1.png');
@@ -23,7 +29,9 @@ export function Backdrop({ children, onLayout }: BackdropProps) {
       imageStyle={styles.picture}
       onLayout={onLayout}
     >
-      {children}
+      <View role="main" style={styles.fill}>
+        {children}
+      </View>
     </ImageBackground>
   );
 }

@@ -65,7 +65,7 @@ describe('MyScreen navigation', () => {
   it('steps back through the pages and leaves from the overview', async () => {
     const events = await mount();
     automatic['GET readings'] = () => [];
-    await fireEvent.press(screen.getByLabelText('解读记录'));
+    await fireEvent.press(screen.getByLabelText(/^解读记录，/u));
     expect(screen.getByRole('header', { name: '解读记录' })).toBeTruthy();
     expect(screen.getByLabelText('返回上一页')).toBeTruthy();
     await pressBack();
@@ -79,7 +79,7 @@ describe('MyScreen navigation', () => {
 describe('MyScreen history', () => {
   it('shows the empty state only once loading has ended', async () => {
     await mount();
-    await fireEvent.press(screen.getByLabelText('解读记录'));
+    await fireEvent.press(screen.getByLabelText(/^解读记录，/u));
     expect(screen.getByText('加载中')).toBeTruthy();
     expect(screen.queryByText('还没有解读记录')).toBeNull();
     await act(async () => sent('readings')[0]!.resolve(200, []));
@@ -89,7 +89,7 @@ describe('MyScreen history', () => {
 
   it('resumes a readable record and marks an unreadable one without a button', async () => {
     const events = await mount();
-    await fireEvent.press(screen.getByLabelText('解读记录'));
+    await fireEvent.press(screen.getByLabelText(/^解读记录，/u));
     const good: HistoryRecord = {
       id: 2,
       created: '2026-12-01T02:00:00.000Z',
@@ -116,7 +116,7 @@ describe('MyScreen history', () => {
 
   it('drops a list that answers after the page was left', async () => {
     await mount();
-    await fireEvent.press(screen.getByLabelText('解读记录'));
+    await fireEvent.press(screen.getByLabelText(/^解读记录，/u));
     await pressBack();
     await act(async () => sent('readings')[0]!.resolve(500, { error: '服务出错了' }));
     expect(screen.queryByText('服务出错了')).toBeNull();
@@ -141,7 +141,7 @@ describe('MyScreen support', () => {
         'hrtime',
       ],
     });
-    await fireEvent.press(screen.getByLabelText('在线客服'));
+    await fireEvent.press(screen.getByLabelText(/^在线客服，/u));
     const count = () =>
       (global.fetch as jest.Mock).mock.calls.filter(([url]) =>
         String(url).endsWith('/api/messages'),
@@ -159,7 +159,7 @@ describe('MyScreen support', () => {
   it('sends the text as typed, refuses blank text and ignores a send while a refresh runs', async () => {
     await mount();
     automatic['GET messages'] = () => [];
-    await fireEvent.press(screen.getByLabelText('在线客服'));
+    await fireEvent.press(screen.getByLabelText(/^在线客服，/u));
     await screen.findByText('有什么可以帮你？');
     const input = screen.getByLabelText('客服留言');
     const send = () => screen.getByRole('button', { name: '发送' });
@@ -193,7 +193,7 @@ describe('MyScreen support', () => {
   it('keeps the text when sending fails', async () => {
     await mount();
     automatic['GET messages'] = () => [];
-    await fireEvent.press(screen.getByLabelText('在线客服'));
+    await fireEvent.press(screen.getByLabelText(/^在线客服，/u));
     await fireEvent.changeText(screen.getByLabelText('客服留言'), '你好');
     await fireEvent.press(screen.getByRole('button', { name: '发送' }));
     await act(async () => sent('messages', 'POST')[0]!.resolve(400, { error: '留言太长了' }));
@@ -205,7 +205,7 @@ describe('MyScreen support', () => {
 describe('MyScreen settings', () => {
   it('refuses differing new passwords without a request', async () => {
     await mount();
-    await fireEvent.press(screen.getByLabelText('账户设置'));
+    await fireEvent.press(screen.getByLabelText(/^账户设置，/u));
     await fireEvent.changeText(screen.getByLabelText('旧密码'), 'old password');
     await fireEvent.changeText(screen.getByLabelText('新密码'), 'new password 1');
     await fireEvent.changeText(screen.getByLabelText('确认新密码'), 'new password 2');
@@ -216,7 +216,7 @@ describe('MyScreen settings', () => {
 
   it('sends the change and then refreshes the account', async () => {
     await mount();
-    await fireEvent.press(screen.getByLabelText('账户设置'));
+    await fireEvent.press(screen.getByLabelText(/^账户设置，/u));
     await fireEvent.changeText(screen.getByLabelText('旧密码'), 'old password');
     await fireEvent.changeText(screen.getByLabelText('新密码'), 'new password');
     await fireEvent.changeText(screen.getByLabelText('确认新密码'), 'new password');

@@ -10,10 +10,9 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { removeWhiteSpace, removeZeroWidth } from '../core';
-import { UsageGuideContent } from '../ui/shell';
+import { LineDrawing, UsageGuideContent } from '../ui/shell';
 import { colors, MIN_TOUCH, radii, spacing, type } from '../ui/theme';
 import { useAccount } from './AccountProvider';
 import { api, type HistoryRecord, type SupportMessage, type SupportSender } from './api';
@@ -62,26 +61,14 @@ const drawings: Readonly<Record<string, readonly string[]>> = {
 export function Icon({ name, size = 26 }: { readonly name: string; readonly size?: number }) {
   const drawing = drawings[name];
   if (!drawing) return null;
-  const stroke = {
-    stroke: colors.rose,
-    strokeWidth: 1.6,
-    strokeLinecap: 'round',
-    strokeLinejoin: 'round',
-    fill: 'none',
-  } as const;
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-    >
-      {name === 'info' ? <Circle cx={12} cy={12} r={9} {...stroke} /> : null}
-      {drawing.map((d) => (
-        <Path key={d} d={d} {...stroke} />
-      ))}
-    </Svg>
+    <LineDrawing
+      paths={drawing}
+      circled={name === 'info'}
+      size={size}
+      color={colors.rose}
+      strokeWidth={1.6}
+    />
   );
 }
 
@@ -97,7 +84,7 @@ export function Entry({ title, detail, icon, onPress, small = false }: EntryProp
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={`${title}，${detail}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.entry,
@@ -300,6 +287,7 @@ export function MyScreen({ onBack, onResume }: MyScreenProps) {
         <ScrollView
           key={page}
           ref={column}
+          focusable
           style={styles.fill}
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"

@@ -5,7 +5,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { artifacts, newName, signUpThroughForm, skipTour, startApp, type App } from './harness';
+import {
+  artifacts,
+  faceTransform,
+  newName,
+  signUpThroughForm,
+  skipTour,
+  startApp,
+  turnCard,
+  type App,
+} from './harness';
 
 const PASSWORD = 'correct horse';
 
@@ -31,7 +40,7 @@ async function postReading(app: App, token: string, key: string, payload: object
 async function openMine(page: Page, entry: string) {
   await page.getByTestId('my-account').click();
   await page.getByText('欢迎回到汀岚').waitFor();
-  await page.getByLabel(entry, { exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${entry}，`, 'u') }).click();
 }
 
 const ariaDisabled = (page: Page, name: string) =>
@@ -92,15 +101,8 @@ describe('the account screen', () => {
     assert.equal(await page.getByTestId('face-0').count(), 0, 'the cards start face down');
 
     // The first card is reversed in the record: its picture is turned by half a turn.
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="reveal-card-0"]')?.getAttribute('aria-disabled') !==
-        'true',
-    );
-    await page.getByTestId('reveal-card-0').click();
-    const turn = await page
-      .getByTestId('face-0')
-      .evaluate((face) => getComputedStyle(face).transform);
+    await turnCard(page, 0);
+    const turn = await faceTransform(page, 0);
     assert.equal(turn, 'matrix(-1, 0, 0, -1, 0, 0)');
 
     // The older record gets a fresh draw screen with its own three cards.

@@ -5,16 +5,20 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { artifacts, signUpThroughForm, skipTour, startApp, type App } from './harness';
+import {
+  artifacts,
+  faceTransform,
+  openBox,
+  press,
+  readToTheEnd,
+  signUpThroughForm,
+  skipTour,
+  startApp,
+  turnCard,
+  type App,
+} from './harness';
 
 const QUESTION = '我们最近相处得不太顺，接下来会有什么变化呢？';
-
-/** Fan cards overlap like a spread hand, so they are activated from the keyboard. */
-async function press(page: Page, label: string, exact = true) {
-  const card = page.getByLabel(label, { exact });
-  await card.focus();
-  await page.keyboard.press('Enter');
-}
 
 async function toDrawScreen(page: Page, five = false) {
   await signUpThroughForm(page);
@@ -24,30 +28,6 @@ async function toDrawScreen(page: Page, five = false) {
   await page.getByTestId('confirm-question').click();
   await page.getByTestId('enter-draw').click();
   await page.getByText('把问题放在心里').waitFor();
-}
-
-async function openBox(page: Page) {
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="open-box"]')?.getAttribute('aria-disabled') !== 'true',
-  );
-  await page.getByTestId('open-box').click();
-}
-
-async function readToTheEnd(page: Page) {
-  const text = page.getByTestId('reading-text');
-  await text.waitFor();
-  // Scroll as a person does, with the wheel over the text.
-  const box = await text.boundingBox();
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1500);
-  const button = page.getByTestId('reading-continue');
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="reading-continue"]')?.getAttribute('aria-disabled') !==
-      'true',
-  );
-  await button.click();
 }
 
 function readingsIn(app: App): { payload: string }[] {
@@ -85,19 +65,9 @@ describe('a whole reading', () => {
         cards: { orientation: string }[];
       };
       for (let i = 0; i < n; i += 1) {
-        const card = page.getByTestId(`reveal-card-${i}`);
-        await page.waitForFunction(
-          (index) =>
-            document
-              .querySelector(`[data-testid="reveal-card-${index}"]`)
-              ?.getAttribute('aria-disabled') !== 'true',
-          i,
-        );
-        await card.click();
+        await turnCard(page, i);
         // A reversed card's picture is turned by half a turn, an upright one not at all.
-        const turn = await page
-          .getByTestId(`face-${i}`)
-          .evaluate((face) => getComputedStyle(face).transform);
+        const turn = await faceTransform(page, i);
         assert.equal(
           turn,
           sent.cards[i]!.orientation === 'reversed' ? 'matrix(-1, 0, 0, -1, 0, 0)' : 'none',
@@ -199,13 +169,13 @@ describe('a whole reading', () => {
     await openBox(page);
     await page.getByText('放大挑选').click();
     await page.getByText('慢慢挑，选三张').waitFor();
-    await page.getByLabel('放大第4张牌').click();
-    await page.getByLabel('放大第4张牌，已选为过去').waitFor();
+    await page.getByLabel('放大第4张牌，编号04').click();
+    await page.getByLabel('放大第4张牌，已选：1 过去').waitFor();
     // The web takes the back key (Escape) once the sheet has finished opening.
     await page.getByRole('dialog').waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('慢慢挑，选三张').waitFor({ state: 'detached' });
     await page.getByTestId('draw-title').waitFor();
-    await page.getByLabel('第4张牌，已选为过去').waitFor();
+    await page.getByLabel('第4张牌，已选为过去，选中顺序1').waitFor();
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { newName, signUpThroughForm, skipTour, startApp, type App } from './harness';
+import { newName, signOut, signUpThroughForm, skipTour, startApp, type App } from './harness';
 
 describe('the account gate', () => {
   let app: App;
@@ -64,9 +64,7 @@ describe('the account gate', () => {
     const page = await app.newPage();
     const name = await signUpThroughForm(page);
     await skipTour(page);
-    await page.getByTestId('my-account').click();
-    await page.getByLabel('账户设置').click();
-    await page.getByText('退出登录').click();
+    await signOut(page);
     await page.getByText('建立你的账户').waitFor();
     assert.equal(await page.getByLabel('用户名', { exact: true }).inputValue(), name);
     assert.equal(await page.getByLabel('密码', { exact: true }).inputValue(), '');

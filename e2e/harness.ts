@@ -130,3 +130,63 @@ export async function skipTour(page: Page): Promise<void> {
     // no tour for this user
   }
 }
+
+/** Signs out from the account screen's settings page; the form shows afterwards. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('my-account').click();
+  await page.getByRole('button', { name: /^账户设置，/u }).click();
+  await page.getByText('退出登录').click();
+  await page.getByLabel('用户名', { exact: true }).waitFor();
+}
+
+/** Fan cards overlap like a spread hand, so they are activated from the keyboard. */
+export async function press(page: Page, label: string, exact = true) {
+  const card = page.getByLabel(label, { exact });
+  await card.focus();
+  await page.keyboard.press('Enter');
+}
+
+export async function openBox(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="open-box"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+  await page.getByTestId('open-box').click();
+}
+
+export async function readToTheEnd(page: Page) {
+  const text = page.getByTestId('reading-text');
+  await text.waitFor();
+  // Scroll as a person does, with the wheel over the text.
+  const box = await text.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1500);
+  const button = page.getByTestId('reading-continue');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="reading-continue"]')?.getAttribute('aria-disabled') !==
+      'true',
+  );
+  await button.click();
+}
+
+/** Turns the reveal card at `index` once it accepts a press. */
+export async function turnCard(page: Page, index: number) {
+  await page.waitForFunction(
+    (i) =>
+      document.querySelector(`[data-testid="reveal-card-${i}"]`)?.getAttribute('aria-disabled') !==
+      'true',
+    index,
+  );
+  await page.getByTestId(`reveal-card-${index}`).click();
+}
+
+/** The computed transform of a turned card's picture, once the picture is on the page. */
+export async function faceTransform(page: Page, index: number): Promise<string> {
+  const handle = await page.waitForFunction((i) => {
+    const face = document.querySelector(`[data-testid="face-${i}"]`);
+    const turn = face?.isConnected ? getComputedStyle(face).transform : '';
+    return turn === '' ? null : turn;
+  }, index);
+  return (await handle.jsonValue()) as string;
+}

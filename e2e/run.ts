@@ -1,21 +1,14 @@
 // Runs the browser suite: finds Chromium on this machine (never downloads one), builds the web
 // export once, then runs every journey against the real account service.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const root = join(__dirname, '..');
+import { exportWeb, findChromium } from '../scripts/web-export';
+import { auditReport, findingsFile, type AuditedState } from './audit';
 
-function findChromium(): string | undefined {
-  if (process.env.CHROME_PATH)
-    return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : undefined;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  return undefined;
-}
+const root = join(__dirname, '..');
 
 const chromium = findChromium();
 if (!chromium) {
@@ -31,11 +24,8 @@ if (!chromium) {
 const webRoot = mkdtempSync(join(tmpdir(), 'tinglan-web-'));
 try {
   console.log('Building the web export for the browser tests…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE: '' },
-  });
+  exportWeb(webRoot);
+  rmSync(findingsFile, { force: true });
   const files = readdirSync(__dirname)
     .filter((file) => file.endsWith('.e2e.ts'))
     .map((file) => join(__dirname, file));
@@ -49,6 +39,18 @@ try {
     },
   );
   process.exitCode = result.status ?? 1;
+  if (existsSync(findingsFile)) {
+    const states = readFileSync(findingsFile, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line) as AuditedState);
+    const report = join(root, 'e2e-artifacts', 'accessibility.md');
+    writeFileSync(report, auditReport(states));
+    const other = states.reduce((sum, state) => sum + state.violations.length, 0);
+    console.log(
+      `Accessibility audit: ${states.length} states, ${other} findings in all; see ${report}`,
+    );
+  }
 } finally {
   rmSync(webRoot, { recursive: true, force: true });
 }

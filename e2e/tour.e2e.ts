@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { signUpThroughForm, startApp, type App } from './harness';
+import { signOut, signUpThroughForm, startApp, type App } from './harness';
 
 describe('the guided tour', () => {
   let app: App;
@@ -30,8 +30,7 @@ describe('the guided tour', () => {
     await page.getByText('开始体验').click();
     assert.equal(await page.getByTestId('guided-tour').count(), 0);
 
-    await page.getByTestId('my-account').click();
-    await page.getByText('退出登录').click();
+    await signOut(page);
     await page.getByText('已有账户，去登录').click();
     await page.getByLabel('用户名', { exact: true }).fill(name);
     await page.getByLabel('密码', { exact: true }).fill('correct horse');
@@ -40,8 +39,7 @@ describe('the guided tour', () => {
     await new Promise((resolve) => setTimeout(resolve, 800));
     assert.equal(await page.getByTestId('guided-tour').count(), 0);
 
-    await page.getByTestId('my-account').click();
-    await page.getByText('退出登录').click();
+    await signOut(page);
     await page.getByText('还没有账户，去注册').click();
     await signUpThroughForm(page).catch(async () => undefined);
   });

@@ -4,7 +4,8 @@ export const colors = {
   paper: '#FFFFFF',
   ink: '#3B2A2F',
   inkSoft: '#6B5A5F',
-  muted: '#8F8286',
+  // Dark enough for small text on white and on the rose tint (at least 4.5 : 1).
+  muted: '#6E6266',
   rose: '#B04F67',
   roseDeep: '#8E3A50',
   roseSoft: '#F6E4E8',

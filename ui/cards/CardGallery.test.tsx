@@ -33,7 +33,7 @@ describe('GalleryContent', () => {
     let left = 0;
     await render(<GalleryContent onBack={() => (left += 1)} />);
     const card = cards[0]!;
-    await fireEvent.press(screen.getByLabelText(`查看${card.name}的牌面和牌意`));
+    await fireEvent.press(screen.getByLabelText(`${card.name}，查看牌面和牌意`));
     expect(screen.getByText('向下查看专属牌意')).toBeTruthy();
     for (const orientation of ['upright', 'reversed'] as const) {
       for (const theme of ['love', 'career', 'wealth'] as const) {

@@ -59,7 +59,7 @@ const Tile = memo(function Tile({ card, width, height, onOpen }: TileProps) {
     <Pressable
       testID={`gallery-tile-${card.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`查看${card.name}的牌面和牌意`}
+      accessibilityLabel={`${card.name}，查看牌面和牌意`}
       onPress={() => onOpen(card)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
@@ -87,7 +87,7 @@ function Detail({ card, onClose }: { readonly card: CardRecord; readonly onClose
           <Text style={styles.backText}>‹ 返回全部牌面</Text>
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.detailColumn}>
+      <ScrollView focusable contentContainerStyle={styles.detailColumn}>
         <Text accessibilityRole="header" style={styles.detailTitle}>
           {card.name}
         </Text>
@@ -172,7 +172,12 @@ export function GalleryContent({ onBack }: CardGalleryProps) {
           <Tile card={item} width={sizes.tile.width} height={sizes.tile.height} onOpen={setOpen} />
         )}
       />
-      <Modal visible={open !== null} animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open !== null}
+        animationType="fade"
+        accessibilityLabel={open?.name}
+        onRequestClose={close}
+      >
         {open ? <Detail card={open} onClose={close} /> : null}
       </Modal>
     </SafeAreaView>

@@ -37,6 +37,17 @@ const degrees = (
   value: Animated.AnimatedInterpolation<number> | Animated.AnimatedAddition<number>,
 ) => value.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'] });
 
+/** Whether a card looks the same in both phases: it reads the phase only through these two. */
+const alike = (a: DrawPhase, b: DrawPhase) =>
+  (a === 'choosing') === (b === 'choosing') && cardLayer(0, 0, a) === cardLayer(0, 0, b);
+
+// Opening the box moves the phase on without changing any card, so the 78 cards are not
+// re-rendered (and their animated views not rebuilt) on the frame the entry starts.
+const sameCard = (prev: FanCardProps, next: FanCardProps) =>
+  (Object.keys(next) as (keyof FanCardProps)[]).every((key) =>
+    key === 'phase' ? alike(prev.phase, next.phase) : Object.is(prev[key], next[key]),
+  );
+
 export const FanCard = memo(function FanCard(props: FanCardProps) {
   const {
     index,
@@ -56,6 +67,16 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
   } = props;
   const selected = selectedOrder >= 0;
   const [lift] = useState(() => new Animated.Value(0));
+  // The glow is drawn only while it can show: when selected, and while a released card sinks
+  // back. At rest its opacity is zero, and leaving it out spares a view that would otherwise
+  // follow the gathering frame by frame.
+  const [sinking, setSinking] = useState(false);
+  const [wasSelected, setWasSelected] = useState(selected);
+  if (wasSelected !== selected) {
+    setWasSelected(selected);
+    setSinking(!selected && !reduced);
+  }
+  const glowing = selected || sinking;
 
   useEffect(() => {
     lift.stopAnimation();
@@ -69,7 +90,9 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
       easing: Easing.inOut(Easing.cubic),
       useNativeDriver: true,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !selected) setSinking(false);
+    });
     return () => animation.stop();
   }, [lift, selected, reduced]);
 
@@ -142,7 +165,8 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
 
   const choosing = phase === 'choosing';
   const position = selected ? spreadPositions(count)[selectedOrder] : undefined;
-  const label = `第${index + 1}张牌${position ? `，已选为${position}` : ''}`;
+  // The name carries the order shown on the badge, so it matches what is seen.
+  const label = `第${index + 1}张牌${position ? `，已选为${position}，选中顺序${selectedOrder + 1}` : ''}`;
   const hidden = !choosing && !selected;
 
   return (
@@ -158,37 +182,43 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
           height: CARD_ASPECT * c,
           zIndex: 110 + cardLayer(index, selectedOrder, phase),
           opacity: motion.opacity,
-          transform: [{ translateX: motion.translateX }, { translateY: motion.translateY }],
+          // One view carries the whole motion: the move, then the turn and scale about the card's
+          // centre. On the web every animated view is re-rendered on every frame.
+          transform: [
+            { translateX: motion.translateX },
+            { translateY: motion.translateY },
+            { rotate: motion.rotate },
+            { scale: motion.scale },
+          ],
         },
       ]}
     >
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          { transform: [{ rotate: motion.rotate }, { scale: motion.scale }] },
-        ]}
-      >
+      {glowing ? (
         <Animated.View pointerEvents="none" style={[styles.glow, { opacity: motion.glow }]} />
-        <Pressable
-          testID={`fan-card-${index}`}
-          accessibilityRole={choosing ? 'button' : undefined}
-          accessibilityLabel={label}
-          accessibilityState={{ selected, disabled: !choosing }}
-          disabled={!choosing}
-          onPress={() => onSelect(index)}
-          style={StyleSheet.absoluteFill}
-        >
-          <CardBack />
-          {choosing && selected ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{selectedOrder + 1}</Text>
-            </View>
-          ) : null}
-        </Pressable>
-      </Animated.View>
+      ) : null}
+      {/* The picture sits beside the touch area, not in it: on the web the touch area becomes
+          another element when its role comes and goes, and all it holds is rebuilt. */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <CardBack />
+      </View>
+      <Pressable
+        testID={`fan-card-${index}`}
+        accessibilityRole={choosing ? 'button' : undefined}
+        accessibilityLabel={choosing ? label : undefined}
+        accessibilityState={{ selected, disabled: !choosing }}
+        disabled={!choosing}
+        onPress={() => onSelect(index)}
+        style={StyleSheet.absoluteFill}
+      >
+        {choosing && selected ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{selectedOrder + 1}</Text>
+          </View>
+        ) : null}
+      </Pressable>
     </Animated.View>
   );
-});
+}, sameCard);
 
 const styles = StyleSheet.create({
   card: { position: 'absolute', top: 0 },

@@ -125,6 +125,6 @@ describe('ReadingDialog', () => {
     expect(screen.getByText('这一路，你可以怎样慢慢成长')).toBeTruthy();
     expect(screen.getByText('感情 · 三张牌的整体解读')).toBeTruthy();
     expect(screen.queryByTestId('speech-status')).toBeNull();
-    expect(screen.getByLabelText('使用说明与参考提示')).toBeTruthy();
+    expect(screen.getByLabelText('仅供参考 · 使用说明 查看')).toBeTruthy();
   });
 });

@@ -227,7 +227,13 @@ export function ReadingDialog({
     : `第 ${state.completed + 1} / ${count} 张`;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      accessibilityLabel={`${themes[theme].label} · ${what}`}
+      onRequestClose={onDismiss}
+    >
       <View style={styles.scrim}>
         <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
           <View accessibilityViewIsModal style={[styles.panel, { maxHeight: windowHeight - 32 }]}>

@@ -54,7 +54,7 @@ describe('FanCard', () => {
         onSelect={(i) => picks.push(i)}
       />,
     );
-    const card = screen.getByLabelText('第5张牌，已选为现在');
+    const card = screen.getByLabelText('第5张牌，已选为现在，选中顺序2');
     await fireEvent.press(card);
     expect(picks).toEqual([4]);
     expect(screen.getByText('2')).toBeTruthy();

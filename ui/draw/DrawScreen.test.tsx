@@ -64,8 +64,8 @@ describe('DrawScreen confirmation', () => {
     expect(screen.getByText('正在记录…')).toBeTruthy();
 
     // The guard holds the selection while the request is out.
-    await fireEvent.press(screen.getByLabelText('第10张牌，已选为现在'));
-    expect(screen.getByLabelText('第10张牌，已选为现在')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('第10张牌，已选为现在，选中顺序2'));
+    expect(screen.getByLabelText('第10张牌，已选为现在，选中顺序2')).toBeTruthy();
     expect(screen.getByLabelText('取消未来位置的选择')).toBeTruthy();
 
     const sent = JSON.parse(readingCalls()[0]!.body);
@@ -84,8 +84,8 @@ describe('DrawScreen confirmation', () => {
     expect(screen.getByText(/暂时无法连接账户服务/u)).toBeTruthy();
 
     // The selection stays frozen between the failure and the retry.
-    await fireEvent.press(screen.getByLabelText('第3张牌，已选为过去'));
-    expect(screen.getByLabelText('第3张牌，已选为过去')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('第3张牌，已选为过去，选中顺序1'));
+    expect(screen.getByLabelText('第3张牌，已选为过去，选中顺序1')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('confirm-cards'));
     await act(async () => readingCalls()[1]!.answer(503, { error: '服务暂时不可用' }));

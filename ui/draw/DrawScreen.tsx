@@ -114,6 +114,9 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
     confirmed: resumed,
   });
   const stageRef = useRef<View>(null);
+  // Stable, so the memoised box is not drawn again with every redraw of the screen.
+  const onBoxReady = useCallback(() => setBoxReady(true), []);
+  const onBoxError = useCallback(() => setBoxFailed(true), []);
 
   useEffect(() => {
     open.current = true;
@@ -277,6 +280,11 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
       : guard.current.pending
         ? '重试本次确认'
         : `确认选定  ·  ${selectedCount} / ${count}`;
+  // The name starts with what the button shows, then says how many cards it wants.
+  const confirmName =
+    confirmLabel === `确认选定  ·  ${selectedCount} / ${count}`
+      ? `确认选定 · ${selectedCount} / ${count}，共需${numeral}张牌`
+      : confirmLabel;
   const canConfirm = phase === 'choosing' && selectedCount === count && !busy;
 
   return (
@@ -311,8 +319,8 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
           height={screenBox.height}
           lid={progress.lid}
           rise={progress.rise}
-          onReady={() => setBoxReady(true)}
-          onError={() => setBoxFailed(true)}
+          onReady={onBoxReady}
+          onError={onBoxError}
         />
       </Animated.View>
 
@@ -333,7 +341,8 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
           <Text style={styles.brand}>汀岚</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="查看本次问题"
+            testID="question-badge"
+            accessibilityLabel={`查看${themes[theme].label} · 本次问题`}
             onPress={() => setQuestionOpen(true)}
             style={styles.badge}
           >
@@ -415,7 +424,9 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
                     <Pressable
                       key={name}
                       accessibilityRole="button"
-                      accessibilityLabel={filled ? `取消${name}位置的选择` : `${name}位置尚未选择`}
+                      accessibilityLabel={
+                        filled ? `取消${name}位置的选择` : `${slot + 1} ${name}位置尚未选择`
+                      }
                       accessibilityState={{ disabled: !(phase === 'choosing' && filled) }}
                       disabled={!(phase === 'choosing' && filled)}
                       onPress={() => toggle(draw.selected[slot]!)}
@@ -444,7 +455,7 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
                 <Pressable
                   testID="confirm-cards"
                   accessibilityRole="button"
-                  accessibilityLabel={`确认选定${numeral}张牌`}
+                  accessibilityLabel={confirmName}
                   accessibilityState={{ disabled: !canConfirm }}
                   disabled={!canConfirm}
                   onPress={() => void confirm()}
@@ -509,6 +520,7 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
 
       <Modal
         visible={zoomOpen}
+        accessibilityLabel={`慢慢挑，选${numeral}张`}
         transparent
         animationType="fade"
         onRequestClose={() => setZoomOpen(false)}
@@ -557,7 +569,11 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
                 contentContainerStyle={styles.strip}
                 renderItem={({ index }) => {
                   const order = selectionOrder(index);
-                  const label = `放大第${index + 1}张牌${order >= 0 ? `，已选为${positions[order]}` : ''}`;
+                  // The name ends with what the item shows: its number, or its order and position.
+                  const label =
+                    order >= 0
+                      ? `放大第${index + 1}张牌，已选：${order + 1} ${positions[order]}`
+                      : `放大第${index + 1}张牌，编号${String(index + 1).padStart(2, '0')}`;
                   return (
                     <Pressable
                       accessibilityRole="button"
@@ -616,6 +632,7 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
 
       <Modal
         visible={questionOpen}
+        accessibilityLabel={`${themes[theme].label} · 本次问题`}
         transparent
         animationType="fade"
         onRequestClose={() => setQuestionOpen(false)}

@@ -179,7 +179,7 @@ export function GuidedTour({ steps, prepare, onFinish, scrollOffset }: GuidedTou
                 { left: place.arrowLeft },
               ]}
             />
-            <ScrollView style={styles.text}>
+            <ScrollView focusable style={styles.text}>
               <Text
                 accessibilityRole="header"
                 accessibilityLiveRegion="polite"

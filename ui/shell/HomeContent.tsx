@@ -176,7 +176,11 @@ export function FormCard(props: HomeContentProps) {
               key={key}
               testID={`theme-${key}`}
               accessibilityRole="tab"
-              accessibilityLabel={themes[key].label}
+              accessibilityLabel={
+                layout.compact
+                  ? themes[key].label
+                  : `${themes[key].label}，${themes[key].description}`
+              }
               accessibilityState={{ selected }}
               onPress={() => props.onTheme(key)}
               style={[
@@ -259,7 +263,7 @@ export function FormCard(props: HomeContentProps) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="仅供参考，查看使用说明"
+        accessibilityLabel="塔罗解读仅供参考，查看使用说明"
         onPress={props.onUsage}
         style={styles.reference}
       >

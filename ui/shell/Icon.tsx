@@ -25,12 +25,25 @@ export interface IconProps {
   readonly color?: string;
 }
 
-export function Icon({ name, size = 24, color = colors.rose }: IconProps) {
-  const drawing = paths[name as IconName];
-  if (!drawing) return null;
+export interface LineDrawingProps {
+  readonly paths: readonly string[];
+  readonly circled?: boolean;
+  readonly size: number;
+  readonly color: string;
+  readonly strokeWidth: number;
+}
+
+/** Strokes on a 24 × 24 grid, rounded, unfilled and hidden from assistive technology. */
+export function LineDrawing({
+  paths: drawing,
+  circled: ring,
+  size,
+  color,
+  strokeWidth,
+}: LineDrawingProps) {
   const stroke = {
     stroke: color,
-    strokeWidth: 1.5,
+    strokeWidth,
     strokeLinecap: 'round',
     strokeLinejoin: 'round',
     fill: 'none',
@@ -43,10 +56,24 @@ export function Icon({ name, size = 24, color = colors.rose }: IconProps) {
       accessible={false}
       importantForAccessibility="no-hide-descendants"
     >
-      {circled.has(name as IconName) ? <Circle cx={12} cy={12} r={9} {...stroke} /> : null}
+      {ring ? <Circle cx={12} cy={12} r={9} {...stroke} /> : null}
       {drawing.map((d) => (
         <Path key={d} d={d} {...stroke} />
       ))}
     </Svg>
+  );
+}
+
+export function Icon({ name, size = 24, color = colors.rose }: IconProps) {
+  const drawing = paths[name as IconName];
+  if (!drawing) return null;
+  return (
+    <LineDrawing
+      paths={drawing}
+      circled={circled.has(name as IconName)}
+      size={size}
+      color={color}
+      strokeWidth={1.5}
+    />
   );
 }

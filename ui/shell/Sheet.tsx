@@ -20,6 +20,7 @@ export function Sheet({ visible, onClose, title, children }: SheetProps) {
       transparent
       animationType="fade"
       statusBarTranslucent
+      accessibilityLabel={title}
       onRequestClose={onClose}
     >
       <View
@@ -49,6 +50,7 @@ export function Sheet({ visible, onClose, title, children }: SheetProps) {
             </Pressable>
           </View>
           <ScrollView
+            focusable
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"

@@ -85,7 +85,7 @@ export function ReadingUsageGuide() {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="使用说明与参考提示"
+        accessibilityLabel={`仅供参考 · 使用说明 ${expanded ? '收起' : '查看'}`}
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((open) => !open)}
         style={styles.link}

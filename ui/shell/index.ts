@@ -1,7 +1,7 @@
 export { Home } from './Home';
 export type { ActiveReading } from './Home';
-export { Icon } from './Icon';
-export type { IconName } from './Icon';
+export { Icon, LineDrawing } from './Icon';
+export type { IconName, LineDrawingProps } from './Icon';
 export { Stages, stageDescriptions } from './Stages';
 export { Sheet } from './Sheet';
 export { GuidedTour, tourPlacement } from './GuidedTour';
