@@ -6,6 +6,7 @@ import pg from 'pg';
 import { migrations } from './migrations';
 import {
   DatabaseUnavailable,
+  toUser,
   type Availability,
   type ConversationSummary,
   type MessageRow,
@@ -14,7 +15,7 @@ import {
   type Sender,
   type Storage,
   type TokenRow,
-  type UserRow,
+  type UserRecord,
 } from './types';
 
 export interface PostgresSettings {
@@ -74,21 +75,6 @@ export function isConnectionFailure(error: unknown): boolean {
   if (Array.isArray(inner) && inner.some(isConnectionFailure)) return true;
   return CLIENT_MESSAGES.test(field(error, 'message'));
 }
-
-interface UserRecord {
-  id: number;
-  username: string;
-  username_key: string;
-  password_hash: string;
-}
-
-const toUser = (row: UserRecord | undefined): UserRow | undefined =>
-  row && {
-    id: row.id,
-    username: row.username,
-    usernameKey: row.username_key,
-    passwordHash: row.password_hash,
-  };
 
 const sql = {
   insertUser: `INSERT INTO users (username, username_key, password_hash, created)

@@ -5,15 +5,16 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { migrations } from './migrations';
-import type {
-  ConversationSummary,
-  MessageRow,
-  ReadingRow,
-  RecordOutcome,
-  Sender,
-  Storage,
-  TokenRow,
-  UserRow,
+import {
+  toUser,
+  type ConversationSummary,
+  type MessageRow,
+  type ReadingRow,
+  type RecordOutcome,
+  type Sender,
+  type Storage,
+  type TokenRow,
+  type UserRecord,
 } from './types';
 
 const BUSY_TIMEOUT_MS = 5000;
@@ -52,21 +53,6 @@ function migrate(db: Database.Database): void {
     })();
   }
 }
-
-interface UserRecord {
-  id: number;
-  username: string;
-  username_key: string;
-  password_hash: string;
-}
-
-const toUser = (row: UserRecord | undefined): UserRow | undefined =>
-  row && {
-    id: row.id,
-    username: row.username,
-    usernameKey: row.username_key,
-    passwordHash: row.password_hash,
-  };
 
 export function sqliteStorage(path: string): Storage {
   const db = openDatabase(path);

@@ -103,3 +103,19 @@ export class DatabaseUnavailable extends Error {
     this.name = 'DatabaseUnavailable';
   }
 }
+
+/** A users row as both engines return it, and its record form. */
+export interface UserRecord {
+  id: number;
+  username: string;
+  username_key: string;
+  password_hash: string;
+}
+
+export const toUser = (row: UserRecord | undefined): UserRow | undefined =>
+  row && {
+    id: row.id,
+    username: row.username,
+    usernameKey: row.username_key,
+    passwordHash: row.password_hash,
+  };
