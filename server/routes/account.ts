@@ -51,10 +51,16 @@ export function accountRoutes(
 ): void {
   const { rateLimit, registerLimit } = config;
 
-  async function limited(keys: readonly string[], max: number, windowMs: number): Promise<boolean> {
-    const since = now() - windowMs;
-    for (const key of keys) if ((await storage.attempts(key, since)) >= max) return true;
-    return false;
+  /** Takes one attempt under every key, or refuses with 429 when a key is at its limit. */
+  async function takeAttempt(
+    keys: readonly string[],
+    max: number,
+    windowMs: number,
+    at: number,
+  ): Promise<void> {
+    if (!(await storage.takeAttempt(keys, at - windowMs, max, at))) {
+      throw new HttpError(429, TOO_MANY);
+    }
   }
 
   /** A token for the account, unless its password changed since the hash was verified. */
@@ -67,10 +73,7 @@ export function accountRoutes(
 
   app.post('/api/register', { schema: credentialsSchema }, async (request, reply) => {
     const ipKey = `register:ip:${request.ip}`;
-    if (await limited([ipKey], registerLimit.max, registerLimit.windowMs)) {
-      throw new HttpError(429, TOO_MANY);
-    }
-    await storage.recordAttempt(ipKey, now());
+    await takeAttempt([ipKey], registerLimit.max, registerLimit.windowMs, now());
     const { username, password } = bodyOf<Credentials>(request);
     const name = checkUsername(username);
     if (!name.ok) throw new HttpError(400, name.error);
@@ -93,19 +96,17 @@ export function accountRoutes(
     const key = name?.ok ? name.key : usernameKey(typeof username === 'string' ? username : '');
     const nameKey = `login:name:${key}`;
     const ipKey = `login:ip:${request.ip}`;
-    if (await limited([nameKey, ipKey], rateLimit.max, rateLimit.windowMs)) {
-      throw new HttpError(429, TOO_MANY);
-    }
+    // The attempt is taken before the password is checked, so a burst of parallel guesses is
+    // held to the limit; a sign-in that succeeds gives it back.
+    const at = now();
+    await takeAttempt([nameKey, ipKey], rateLimit.max, rateLimit.windowMs, at);
     const user = name?.ok ? await storage.userByKey(name.key) : undefined;
     const typed = typeof password === 'string' ? password : '';
     // Unknown names are verified against a decoy hash, so both answers take the same time.
     const matches = await passwordMatches(user?.passwordHash ?? (await decoyHash()), typed);
-    if (!user || !matches) {
-      await storage.recordAttempt(nameKey, now());
-      await storage.recordAttempt(ipKey, now());
-      throw new HttpError(401, SIGN_IN_FAILED);
-    }
+    if (!user || !matches) throw new HttpError(401, SIGN_IN_FAILED);
     await storage.clearAttempts(nameKey);
+    await storage.returnAttempt(ipKey, at);
     return { token: await issueToken(user), user: { id: user.id, username: user.username } };
   });
 

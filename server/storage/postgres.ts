@@ -112,6 +112,9 @@ const sql = {
   insertAttempt: 'INSERT INTO attempts (key, at) VALUES ($1, $2)',
   pruneAttempts: 'DELETE FROM attempts WHERE at < $1',
   clearAttempts: 'DELETE FROM attempts WHERE key = $1',
+  lockAttemptKey: 'SELECT pg_advisory_xact_lock(hashtext($1))',
+  returnAttempt:
+    'DELETE FROM attempts WHERE ctid IN (SELECT ctid FROM attempts WHERE key = $1 AND at = $2 LIMIT 1)',
 } as const;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -363,6 +366,22 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     async recordAttempt(key, now) {
       await write(sql.insertAttempt, [key, now]);
       await write(sql.pruneAttempts, [now - ATTEMPT_RETENTION_MS]);
+    },
+    async takeAttempt(keys, since, max, now) {
+      return transaction(async (client) => {
+        // One lock per key, in a fixed order, so instances counting the same key take turns.
+        for (const key of [...keys].sort()) await client.query(sql.lockAttemptKey, [key]);
+        for (const key of keys) {
+          const { rows } = await client.query<{ n: number }>(sql.attempts, [key, since]);
+          if (rows[0]!.n >= max) return false;
+        }
+        for (const key of keys) await client.query(sql.insertAttempt, [key, now]);
+        await client.query(sql.pruneAttempts, [now - ATTEMPT_RETENTION_MS]);
+        return true;
+      });
+    },
+    async returnAttempt(key, at) {
+      await write(sql.returnAttempt, [key, at]);
     },
     async clearAttempts(key) {
       await write(sql.clearAttempts, [key]);

@@ -100,6 +100,9 @@ export function sqliteStorage(path: string): Storage {
     insertAttempt: db.prepare('INSERT INTO attempts (key, at) VALUES (?, ?)'),
     pruneAttempts: db.prepare('DELETE FROM attempts WHERE at < ?'),
     clearAttempts: db.prepare('DELETE FROM attempts WHERE key = ?'),
+    returnAttempt: db.prepare(
+      'DELETE FROM attempts WHERE rowid IN (SELECT rowid FROM attempts WHERE key = ? AND at = ? LIMIT 1)',
+    ),
     ping: db.prepare('SELECT 1'),
   };
 
@@ -111,6 +114,17 @@ export function sqliteStorage(path: string): Storage {
     },
   );
 
+  // IMMEDIATE takes the write lock first, so a second process counts after this one records.
+  const takeAttempt = db.transaction(
+    (keys: readonly string[], since: number, max: number, now: number): boolean => {
+      for (const key of keys) {
+        if ((q.attempts.get(key, since) as { n: number }).n >= max) return false;
+      }
+      for (const key of keys) q.insertAttempt.run(key, now);
+      q.pruneAttempts.run(now - ATTEMPT_RETENTION_MS);
+      return true;
+    },
+  ).immediate;
   const recordReading = db.transaction(
     (userId: number, key: string, payload: string, now: number): RecordOutcome => {
       const inserted = q.insertReading.run(userId, key, payload, now);
@@ -191,6 +205,12 @@ export function sqliteStorage(path: string): Storage {
     async recordAttempt(key, now) {
       q.insertAttempt.run(key, now);
       q.pruneAttempts.run(now - ATTEMPT_RETENTION_MS);
+    },
+    async takeAttempt(keys, since, max, now) {
+      return takeAttempt(keys, since, max, now);
+    },
+    async returnAttempt(key, at) {
+      q.returnAttempt.run(key, at);
     },
     async clearAttempts(key) {
       q.clearAttempts.run(key);

@@ -84,6 +84,14 @@ export interface Storage {
   /** Counts attempts under a key since a moment, and records one more when asked. */
   attempts(key: string, since: number): Promise<number>;
   recordAttempt(key: string, now: number): Promise<void>;
+  /**
+   * Records one attempt under every key at `now`, all or none: none when any key already holds
+   * `max` attempts since `since`. Counting and recording are one step, so parallel requests
+   * cannot all slip under the limit.
+   */
+  takeAttempt(keys: readonly string[], since: number, max: number, now: number): Promise<boolean>;
+  /** Gives back one attempt that `takeAttempt` recorded under `key` at `at`. */
+  returnAttempt(key: string, at: number): Promise<void>;
   clearAttempts(key: string): Promise<void>;
 
   /** Answers when the database answers; used by health checks. */

@@ -223,6 +223,27 @@ describe('rate limits', () => {
     expect((await call(service, 'POST', '/api/login', { username, password })).status).toBe(200);
   });
 
+  it('holds a burst of parallel wrong passwords to the limit', async () => {
+    const { username } = await signUp(service);
+    const answers = await Promise.all(
+      Array.from({ length: 25 }, () =>
+        call(service, 'POST', '/api/login', { username, password: 'wrong password' }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses.filter((status) => status === 401)).toHaveLength(10);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(15);
+  });
+
+  it('does not count successful sign-ins against the address', async () => {
+    const { username, password } = await signUp(service);
+    for (let i = 0; i < 12; i += 1) {
+      expect((await call(service, 'POST', '/api/login', { username, password })).status).toBe(200);
+    }
+    const ghost = { username: uniqueName('ghost'), password: 'wrong password' };
+    expect((await call(service, 'POST', '/api/login', ghost)).status).toBe(401);
+  });
+
   it('limits one client address across many names', async () => {
     for (let i = 0; i < 10; i += 1) {
       await call(service, 'POST', '/api/login', {
@@ -297,6 +318,19 @@ describe('two instances on one database', () => {
     for (const old of [token, other]) {
       expect((await call(service, 'GET', '/api/me', undefined, old)).status).toBe(401);
     }
+  });
+
+  it('holds a burst spread over both to one limit', async () => {
+    const { username } = await signUp(service);
+    const answers = await Promise.all(
+      Array.from({ length: 24 }, (_, i) =>
+        call(i % 2 ? second : service, 'POST', '/api/login', {
+          username,
+          password: 'wrong password',
+        }),
+      ),
+    );
+    expect(answers.filter((answer) => answer.status === 401)).toHaveLength(10);
   });
 
   it('counts failed sign-ins at both against one limit', async () => {
