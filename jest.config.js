@@ -1,5 +1,7 @@
 // One Jest run, one project per kind of code.
 module.exports = {
+  // A cold run compiles every file first; a test's own waits decide, not this ceiling.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -8,6 +10,7 @@ module.exports = {
         '<rootDir>/{core,content,interpretation,ui,account,narration}/**/*.test.{ts,tsx}',
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after.js'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
     },
     {
