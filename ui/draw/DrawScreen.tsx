@@ -273,18 +273,17 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
   });
   const fadeOut = progress.gather.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const selectionOrder = (index: number) => draw.selected.indexOf(index);
-  const confirmLabel = busy
+  // While the button shows the count, its name also says how many cards it wants; otherwise the
+  // name is what it shows.
+  const confirmState = busy
     ? '正在记录…'
     : phase === 'gathering'
       ? '正在就位…'
       : guard.current.pending
         ? '重试本次确认'
-        : `确认选定  ·  ${selectedCount} / ${count}`;
-  // The name starts with what the button shows, then says how many cards it wants.
-  const confirmName =
-    confirmLabel === `确认选定  ·  ${selectedCount} / ${count}`
-      ? `确认选定 · ${selectedCount} / ${count}，共需${numeral}张牌`
-      : confirmLabel;
+        : null;
+  const confirmLabel = confirmState ?? `确认选定  ·  ${selectedCount} / ${count}`;
+  const confirmName = confirmState ?? `确认选定 · ${selectedCount} / ${count}，共需${numeral}张牌`;
   const canConfirm = phase === 'choosing' && selectedCount === count && !busy;
 
   return (
