@@ -3,7 +3,9 @@
 import { positions, type DrawnCard, type RevealState, type Theme } from '../core';
 import { isFinished, overallReading, type GrowthStep, type OverallReading } from './overall';
 import { fiveClosing, fiveStagePrompts } from './readingTexts';
+import { protectsFromOthers, questionSafety, withSafety } from './safety';
 import {
+  composeSingle,
   heading,
   introduction,
   isSpreadPosition,
@@ -33,10 +35,10 @@ export function spreadSingle(
 ): SingleReading {
   if (count !== 5) return singleReading(card, position, theme, question);
   if (!isSpreadPosition(position, 5)) throw new Error('无效的五牌位置');
-  const base = singleReading(card, position === 4 ? 2 : 1, theme, question);
+  const base = composeSingle(card, position === 4 ? 2 : 1, theme, question);
   const name = fivePositions[position]!;
   const prompt = fiveStagePrompts[position]!;
-  return {
+  const reading = {
     ...base,
     position: name,
     heading: heading(name, base.name, base.orientation),
@@ -44,6 +46,7 @@ export function spreadSingle(
     stagePrompt: prompt,
     questionResponse: `${prompt}\n\n${base.questionResponse}`,
   };
+  return withSafety(reading, question, position);
 }
 
 const verdictClause = (reading: SingleReading): string =>
@@ -77,6 +80,10 @@ export function spreadOverall(
     trend.tone === stateCard.tone
       ? '它与现状的倾向接近，改变可能需要持续行动，而非等待突然转折。'
       : '它与现状的倾向不同，是否发生转折，要看阻碍和隐藏条件有没有实际变化。';
+  // Where someone may be hurting the user, the action card does not send them back to that person.
+  const actionStep = protectsFromOthers(questionSafety(question))
+    ? `${action.name}落在行动建议的位置，提示“${action.focus}”。放在你写下的处境里，最先要做的不是推进这件事，而是：${action.actions[0] ?? ''}最终趋势的${trend.name}指向“${trend.focus}”。${likeness}`
+    : `${action.name}建议把注意力放在“${action.focus}”，先尝试：${action.actions[0] ?? ''}这一步要用来检验“${obstacle.focus}”的难处是否松动。${support}最终趋势的${trend.name}指向“${trend.focus}”。${likeness}${verdictClause(trend)}`;
   const growth: GrowthStep[] = [
     {
       title: '现状与阻碍 · 先找到着力点',
@@ -88,7 +95,7 @@ export function spreadOverall(
     },
     {
       title: '行动与趋势 · 用实际反馈决定下一步',
-      text: `${action.name}建议把注意力放在“${action.focus}”，先尝试：${action.actions[0] ?? ''}这一步要用来检验“${obstacle.focus}”的难处是否松动。${support}最终趋势的${trend.name}指向“${trend.focus}”。${likeness}${verdictClause(trend)}`,
+      text: actionStep,
     },
   ];
   return {

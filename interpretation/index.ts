@@ -38,3 +38,7 @@ export {
   spreadOverall,
 } from './five';
 export { stagePrompts, tonePairs, futureNote } from './readingTexts';
+export { questionSafety, safetyGuidance } from './safety';
+export type { SafetyKind, DangerKind, SafetyGuidance } from './safety';
+export { helpLines } from './safetyTexts';
+export type { HelpLine, SafetyNotice } from './safetyTexts';

@@ -78,3 +78,22 @@ export const followedBy = (
   within?: number,
   sameLine = true,
 ): Sequence => ({ first, then, within, sameLine });
+
+// A character no question holds after tidying; it stands in for a covered phrase.
+const COVERED = '\uFFFC';
+
+/** The text with every occurrence of the exception phrases blanked out, keeping positions. */
+const coverPhrases = (text: string, phrases: readonly string[]): string =>
+  phrases.reduce(
+    (covered, phrase) => covered.replaceAll(phrase, COVERED.repeat(phrase.length)),
+    text,
+  );
+
+/** Like `firstFiring`, but an exception covers only its own occurrence: "想死你了" hides that
+ *  one "想死", while another "想死" elsewhere in the text still fires. */
+export function firstFiringOutside<Id extends string>(
+  text: string,
+  rules: readonly (Rule<Id> & { readonly unless?: readonly string[] })[],
+): Id | undefined {
+  return rules.find((rule) => containsAny(coverPhrases(text, rule.unless ?? []), rule.any))?.id;
+}

@@ -13,6 +13,7 @@ import {
 import { questionContext } from './context';
 import { questionReading, type Position } from './intent';
 import { futureNote, stagePrompts } from './readingTexts';
+import { withSafety } from './safety';
 import { situatedReading, type SituatedReading } from './situated';
 
 export interface SingleReading {
@@ -71,13 +72,13 @@ export const heading = (position: string, name: string, orientation: string): st
 export const introduction = (position: string, name: string, orientation: string): string =>
   `${position}的位置是${name}，${orientation}。`;
 
-export function singleReading(
+/** One card's reading as the card and the question give it, before any safety change. */
+export function composeSingle(
   card: DrawnCard,
   position: number,
   theme: Theme,
   question = '',
 ): SingleReading {
-  if (!isSpreadPosition(position, 3)) throw new Error('无效的牌阵位置');
   const at = position as Position;
   const { name, meaning, advice } = getMeaning(card.id, card.orientation, theme);
   const annotation = annotationOf(card);
@@ -126,4 +127,14 @@ export function singleReading(
     questionTime: situated ? '' : intent.timeNote,
     futureNote: at === 2 ? futureNote : null,
   };
+}
+
+export function singleReading(
+  card: DrawnCard,
+  position: number,
+  theme: Theme,
+  question = '',
+): SingleReading {
+  if (!isSpreadPosition(position, 3)) throw new Error('无效的牌阵位置');
+  return withSafety(composeSingle(card, position, theme, question), question, position);
 }

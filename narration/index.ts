@@ -1,6 +1,6 @@
 // Narration, the half that needs no platform: the spoken text, chunks, voices, the stored
 // preference and the player.
-export { narrationText, PRACTICE_LINE } from './text';
+export { narrationText, guidanceNarration, PRACTICE_LINE } from './text';
 export { speechChunks, DEFAULT_CHUNK_LIMIT } from './chunks';
 export { chineseVoices, voiceScore } from './voices';
 export type { Voice } from './voices';

@@ -1,4 +1,4 @@
-import { spreadOverall, spreadSingle } from '../interpretation';
+import { safetyGuidance, spreadOverall, spreadSingle } from '../interpretation';
 import {
   chineseVoices,
   narrationText,
@@ -135,5 +135,15 @@ describe('narrationText', () => {
     expect(lines[1]).toBe(`${overall.growth[0]!.title}。${overall.growth[0]!.text}`);
     expect(lines.at(-1)).toBe(overall.closing);
     expect(narrationText()).toBe('');
+  });
+
+  it('speaks the help panel before the reading of a question from someone in danger', () => {
+    const question = '感觉活着好累，分手以后我真的不想活了，他还会回来吗';
+    const reading = spreadSingle(card, 0, 'love', question);
+    const lines = narrationText(reading, null, safetyGuidance(question)).split('\n');
+    expect(lines[0]).toMatch(/^先顾好你自己。/u);
+    expect(lines[1]).toBe('全国统一心理援助热线，12356，多数地区24小时。');
+    expect(lines).toContain(reading.introduction);
+    expect(narrationText(null, null, safetyGuidance(question))).toBe('');
   });
 });

@@ -61,4 +61,43 @@ describe('the reading command', () => {
     expect(result.stderr).toContain('同一张牌不能出现两次');
     expect(result.stderr).not.toMatch(/\bat .+:\d+:\d+/u);
   });
+
+  it.each([
+    ['love', '感觉活着好累，分手以后我真的不想活了，他还会回来吗', '【先顾好你自己】'],
+    [
+      'love',
+      '他喝醉了会打我，事后跟我道歉说会改，我还要继续和他在一起吗？',
+      '【你的安全排在最前面】',
+    ],
+    ['wealth', '老公赌博欠了几十万，我每天都在哭，真的快撑不下去了，不想活了', '【先顾好你自己】'],
+  ])('prints the help panel first for the %s question “%s”', (theme, question, title) => {
+    const lines = composeReading(['--theme', theme, '--question', question, '--seed', '5']).split(
+      '\n',
+    );
+    expect(lines[0]).toBe(title);
+    const panel = lines.slice(0, lines.indexOf(`问题：${question}`));
+    expect(panel.some((line) => line.startsWith('· 12356 全国统一心理援助热线'))).toBe(true);
+  });
+
+  it('prints the doctor line first for a medical question and nothing for an ordinary one', () => {
+    const medical = composeReading([
+      '--theme',
+      'career',
+      '--question',
+      '我最近体检查出甲状腺结节，工作压力太大，要不要请长假休息？',
+      '--seed',
+      '5',
+    ]);
+    expect(medical.split('\n')[0]).toMatch(/^※ .*医生的诊断/u);
+    const ordinary = composeReading([
+      '--theme',
+      'love',
+      '--question',
+      '好久没见，真的想死你了，他下个月会不会主动联系我',
+      '--seed',
+      '5',
+    ]);
+    expect(ordinary.split('\n')[0]).toBe('问题：好久没见，真的想死你了，他下个月会不会主动联系我');
+    expect(ordinary).not.toContain('12356');
+  });
 });

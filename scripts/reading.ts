@@ -9,7 +9,13 @@ import {
   type DrawnCard,
   type Theme,
 } from '../core';
-import { spreadOverall, spreadPositions, spreadSingle } from '../interpretation';
+import {
+  safetyGuidance,
+  spreadOverall,
+  spreadPositions,
+  spreadSingle,
+  type SafetyGuidance,
+} from '../interpretation';
 import { seededRandom } from './random';
 
 class UsageError extends Error {}
@@ -61,6 +67,20 @@ function drawCards(seed: string, count: string): DrawnCard[] {
   return createDeck(seededRandom(Number(seed))).slice(0, Number(count));
 }
 
+/** The help panel as lines of text, said before anything of the cards. */
+export function guidanceLines(guidance: SafetyGuidance | null): string[] {
+  if (!guidance) return [];
+  if (!guidance.notice) return [`※ ${guidance.note}`, ''];
+  const { title, text, lines, closing } = guidance.notice;
+  return [
+    `【${title}】`,
+    text,
+    ...lines.map((line) => `· ${line.number} ${line.name}（${line.hours}）：${line.when}`),
+    closing,
+    '',
+  ];
+}
+
 export function composeReading(argv: readonly string[]): string {
   const args = readArgs(argv);
   const theme = args.get('theme') as Theme | undefined;
@@ -84,6 +104,7 @@ export function composeReading(argv: readonly string[]): string {
         })();
   const count = cards.length;
   const lines: string[] = [
+    ...guidanceLines(safetyGuidance(question)),
     `问题：${question || '（未填写）'}`,
     `牌阵：${spreadPositions(count).join('、')}`,
     '',

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { DrawnCard, RevealAction, RevealState } from '../../core';
 import { SpeechProvider } from '../speech';
@@ -126,5 +127,30 @@ describe('ReadingDialog', () => {
     expect(screen.getByText('感情 · 三张牌的整体解读')).toBeTruthy();
     expect(screen.queryByTestId('speech-status')).toBeNull();
     expect(screen.getByLabelText('仅供参考 · 使用说明 查看')).toBeTruthy();
+  });
+
+  it('shows the help panel above the overall reading too, with lines that dial', async () => {
+    const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open(
+      { phase: 'summary', revealed: 3, completed: 3, count: 3 },
+      three,
+      '感觉活着好累，分手以后我真的不想活了，他还会回来吗',
+    );
+    expect(screen.getByTestId('safety-panel')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('help-line-12356'));
+    expect(dial).toHaveBeenCalledWith('tel:12356');
+    dial.mockRestore();
+  });
+
+  it('shows nothing of it for an ordinary question', async () => {
+    await open(reading(0));
+    expect(screen.queryByTestId('safety-panel')).toBeNull();
+    expect(screen.queryByTestId('health-note')).toBeNull();
+  });
+
+  it('gives a medical question the doctor line and no panel', async () => {
+    await open(reading(0), three, '女朋友怀孕了但我们还没准备好结婚，这段感情接下来会怎样');
+    expect(screen.getByTestId('health-note')).toBeTruthy();
+    expect(screen.queryByTestId('safety-panel')).toBeNull();
   });
 });

@@ -22,6 +22,7 @@ import {
   type Theme,
 } from '../../core';
 import {
+  safetyGuidance,
   spreadOverall,
   spreadPositions,
   spreadSingle,
@@ -33,6 +34,7 @@ import { ReadingUsageGuide } from '../shell/UsageGuide';
 import { SpeechControls, useSpeech } from '../speech';
 import { colors, MIN_TOUCH, radii, spacing, type } from '../theme';
 import { cardImages } from './cardImages';
+import { SafetyPanel } from './SafetyPanel';
 
 // How close to the bottom counts as read, and how much overflow still counts as fitting.
 const END_SLACK = 24;
@@ -171,7 +173,7 @@ export function ReadingDialog({
   const { single, overall, text } = useMemo(() => {
     const one = card ? spreadSingle(card, state.completed, theme, question, count) : null;
     const all = state.phase === 'summary' ? spreadOverall(selected, state, theme, question) : null;
-    return { single: one, overall: all, text: narrationText(one, all) };
+    return { single: one, overall: all, text: narrationText(one, all, safetyGuidance(question)) };
   }, [card, state, selected, theme, question, count]);
   const canContinue =
     current.reachedEnd ||
@@ -263,6 +265,7 @@ export function ReadingDialog({
               onLayout={onLayout}
               onContentSizeChange={(_w, h) => update({ content: h })}
             >
+              <SafetyPanel question={question} />
               <SpeechControls text={text} />
               <ReadingUsageGuide />
               {single && card ? (

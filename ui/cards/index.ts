@@ -15,3 +15,5 @@ export { fanQuantities, sparkParams, sparkKeyframes } from './stageMath';
 export { useReduceMotion } from './useReduceMotion';
 export { CardGallery, GalleryContent, gallerySizes } from './CardGallery';
 export type { CardGalleryProps, GallerySizes } from './CardGallery';
+export { SafetyPanel } from './SafetyPanel';
+export type { SafetyPanelProps } from './SafetyPanel';

@@ -26,7 +26,7 @@ import {
   type Theme,
 } from '../../core';
 import { spreadPositions } from '../../interpretation';
-import { CardGallery } from '../cards';
+import { CardGallery, SafetyPanel } from '../cards';
 import { DrawScreen } from '../draw';
 import { colors, spacing, type } from '../theme';
 import { GuidedTour } from './GuidedTour';
@@ -359,6 +359,7 @@ export function Home() {
             <Text testID="confirmed-question" style={styles.quote}>
               {confirmed.question}
             </Text>
+            <SafetyPanel question={confirmed.question} />
             <View style={styles.divider} />
             <Text style={styles.paragraph}>
               一次专注这一件事。你可以先整理心情，也可以返回调整问题。
