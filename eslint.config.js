@@ -30,6 +30,24 @@ const throughIndex = {
   ],
 };
 
+// The pure folders sit below the app and the service.
+const belowTheApp = {
+  regex: '^(\\.\\./)+(ui|account|server)(/|$)',
+  message: 'Pure code must not import the app or the service.',
+};
+
+// Inside ui/, a folder reaches another only through its index.
+const siblingInside = {
+  regex: '^\\.\\./[^./][^/]*/.+',
+  message: 'Import another ui/ folder through its index.ts.',
+};
+
+// The shared look and the guide import no screen, so every screen may import them.
+const noScreens = {
+  regex: '^\\.\\./(shell|draw|cards|speech)(/|$)|^(\\.\\./)+account(/|$)',
+  message: 'The shared look and the guide import no screen.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -52,7 +70,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: uiFrameworks.paths,
-          patterns: [...uiFrameworks.patterns, ...throughIndex.patterns],
+          patterns: [...uiFrameworks.patterns, ...throughIndex.patterns, belowTheApp],
         },
       ],
     },
@@ -69,5 +87,25 @@ module.exports = defineConfig([
       '*.tsx',
     ],
     rules: { 'no-restricted-imports': ['error', throughIndex] },
+  },
+  {
+    files: ['ui/*/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...throughIndex.patterns, siblingInside] }],
+    },
+  },
+  {
+    files: ['ui/kit/**', 'ui/guide/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...throughIndex.patterns, siblingInside, noScreens] },
+      ],
+    },
+  },
+  {
+    // Imports run one way, from the screens down to the pure core.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
 ]);

@@ -1,10 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, radii, spacing, type } from '../ui/theme';
+import { Button, colors, Frame, radii, spacing, type } from '../ui/kit';
 import { useAccount } from './AccountProvider';
-import { Button } from './Button';
-import { Frame } from './Frame';
 
 export const MISMATCH = '两次输入的密码不一致';
 

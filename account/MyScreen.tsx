@@ -12,13 +12,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { removeWhiteSpace, removeZeroWidth } from '../core';
-import { LineDrawing, UsageGuideContent } from '../ui/shell';
-import { colors, MIN_TOUCH, radii, spacing, type } from '../ui/theme';
+import { UsageGuideContent } from '../ui/guide';
+import { Backdrop, Button, colors, Icon, MIN_TOUCH, radii, spacing, type } from '../ui/kit';
 import { useAccount } from './AccountProvider';
 import { api, type HistoryRecord, type SupportMessage, type SupportSender } from './api';
-import { Button } from './Button';
 import { date } from './date';
-import { Backdrop } from './Frame';
 import { savedReading } from './history';
 
 export type MyPage = 'overview' | 'support' | 'history' | 'settings' | 'guide';
@@ -45,33 +43,6 @@ const MESSAGE_MAX = 2000;
 // The same test the service applies: nothing left once spaces and zero-width marks are gone.
 const isBlank = (text: string): boolean => removeZeroWidth(removeWhiteSpace(text)) === '';
 
-// Line drawings on a 24 × 24 grid.
-const drawings: Readonly<Record<string, readonly string[]>> = {
-  support: [
-    'M4.5 14v-2a7.5 7.5 0 0 1 15 0v2',
-    'M4.5 13.5h2.2v5H5.5a1 1 0 0 1-1-1z',
-    'M19.5 13.5h-2.2v5h1.2a1 1 0 0 0 1-1z',
-    'M17.3 18.5c0 1.4-1.6 2.2-4.3 2.2',
-  ],
-  history: ['M4.6 9.5A8 8 0 1 1 4 12', 'M4 5.5v4h4', 'M12 8v4.5l3 1.8'],
-  user: ['M12 12a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z', 'M5 20c.8-3.5 3.6-5.5 7-5.5s6.2 2 7 5.5'],
-  info: ['M12 11v5', 'M12 8h.01'],
-};
-
-export function Icon({ name, size = 26 }: { readonly name: string; readonly size?: number }) {
-  const drawing = drawings[name];
-  if (!drawing) return null;
-  return (
-    <LineDrawing
-      paths={drawing}
-      circled={name === 'info'}
-      size={size}
-      color={colors.rose}
-      strokeWidth={1.6}
-    />
-  );
-}
-
 export interface EntryProps {
   readonly title: string;
   readonly detail: string;
@@ -93,7 +64,7 @@ export function Entry({ title, detail, icon, onPress, small = false }: EntryProp
       ]}
     >
       <View style={styles.entryIcon}>
-        <Icon name={icon} />
+        <Icon name={icon} size={26} strokeWidth={1.6} />
       </View>
       <View style={small ? styles.entryTextsRow : styles.entryTexts}>
         <Text style={styles.entryTitle}>{title}</Text>
@@ -307,7 +278,7 @@ export function MyScreen({ onBack, onResume }: MyScreenProps) {
             <>
               <View style={styles.profile}>
                 <View style={styles.avatar}>
-                  <Icon name="user" size={30} />
+                  <Icon name="user" size={30} strokeWidth={1.6} />
                 </View>
                 <View style={styles.fill}>
                   <Text style={styles.greeting}>欢迎回到汀岚</Text>
@@ -358,7 +329,7 @@ export function MyScreen({ onBack, onResume }: MyScreenProps) {
               </View>
               {!loading && messages.length === 0 ? (
                 <View style={styles.empty}>
-                  <Icon name="support" size={36} />
+                  <Icon name="support" size={36} strokeWidth={1.6} />
                   <Text style={styles.emptyTitle}>有什么可以帮你？</Text>
                   <Text style={styles.emptyText}>使用汀岚时遇到的任何问题，都可以在下方留言。</Text>
                 </View>
@@ -387,7 +358,7 @@ export function MyScreen({ onBack, onResume }: MyScreenProps) {
               <Text style={styles.intro}>这里保存你最近的 100 次解读，可以随时重看。</Text>
               {!loading && history.length === 0 ? (
                 <View style={styles.empty}>
-                  <Icon name="history" size={36} />
+                  <Icon name="history" size={36} strokeWidth={1.6} />
                   <Text style={styles.emptyTitle}>还没有解读记录</Text>
                   <Text style={styles.emptyText}>确认选定整组牌后，会自动保存在这里。</Text>
                 </View>

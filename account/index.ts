@@ -15,18 +15,6 @@ export { date } from './date';
 export { AccountProvider, useAccount } from './AccountProvider';
 export type { AccountState } from './AccountProvider';
 export { AccountGate, MISMATCH } from './AccountGate';
-export { Button } from './Button';
-export type { ButtonProps } from './Button';
-export { Backdrop, Frame, palaceBackground } from './Frame';
-export type { BackdropProps } from './Frame';
-export {
-  MyScreen,
-  Entry,
-  Icon as MyIcon,
-  pageTitles,
-  senderLabels,
-  POLL_MS,
-  PASSWORD_MISMATCH,
-} from './MyScreen';
+export { MyScreen, Entry, pageTitles, senderLabels, POLL_MS, PASSWORD_MISMATCH } from './MyScreen';
 export type { MyPage, MyScreenProps, EntryProps } from './MyScreen';
 export { savedReading } from './history';

@@ -1,6 +1,8 @@
-// The app shell, the home screen, the card screens and the speech controls.
+// The app: the shell and home screen, the card and draw screens, the speech controls, the guide
+// and the shared look.
 export * from './speech';
 export * from './shell';
 export * from './cards';
-export { colors, spacing, radii, type, MIN_TOUCH } from './theme';
+export * from './kit';
+export * from './guide';
 export * from './draw';

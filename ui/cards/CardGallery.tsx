@@ -14,9 +14,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Backdrop } from '../../account';
 import { cards, themeOrder, themes, type CardRecord, type Orientation } from '../../core';
-import { colors, MIN_TOUCH, radii, spacing, type } from '../theme';
+import { Backdrop, colors, MIN_TOUCH, radii, spacing, type } from '../kit';
 import { cardImages } from './cardImages';
 
 const ASPECT = 1.64;

@@ -10,7 +10,7 @@ import {
   type FanPosition,
 } from '../../core';
 import { spreadPositions } from '../../interpretation';
-import { colors } from '../theme';
+import { colors } from '../kit';
 import { CardBack } from './CardBack';
 import { fanQuantities, SPREAD_SHARE } from './stageMath';
 

@@ -11,7 +11,7 @@ import {
   type Theme,
 } from '../../core';
 import { spreadPositions, spreadSingle } from '../../interpretation';
-import { colors, type } from '../theme';
+import { colors, type } from '../kit';
 import { CardBack } from './CardBack';
 import { cardImages } from './cardImages';
 

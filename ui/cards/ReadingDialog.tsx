@@ -30,9 +30,9 @@ import {
   type SingleReading,
 } from '../../interpretation';
 import { narrationText, PRACTICE_LINE } from '../../narration';
-import { ReadingUsageGuide } from '../shell/UsageGuide';
+import { ReadingUsageGuide } from '../guide';
 import { SpeechControls, useSpeech } from '../speech';
-import { colors, MIN_TOUCH, radii, spacing, type } from '../theme';
+import { colors, MIN_TOUCH, radii, spacing, type } from '../kit';
 import { cardImages } from './cardImages';
 import { SafetyPanel } from './SafetyPanel';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { safetyGuidance, type HelpLine } from '../../interpretation';
-import { colors, MIN_TOUCH, radii, spacing, type } from '../theme';
+import { colors, MIN_TOUCH, radii, spacing, type } from '../kit';
 
 export interface SafetyPanelProps {
   readonly question: string;

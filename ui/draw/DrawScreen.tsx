@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, Backdrop, useAccount, type ReadingPayload } from '../../account';
+import { api, useAccount, type ReadingPayload } from '../../account';
 import {
   boxLayout,
   drawReducer,
@@ -42,7 +42,7 @@ import {
   StarField,
   useReduceMotion,
 } from '../cards';
-import { colors, MIN_TOUCH, radii, spacing, type } from '../theme';
+import { Backdrop, colors, MIN_TOUCH, radii, spacing, type } from '../kit';
 import { drawTexts, idempotencyKey } from './texts';
 
 export const GATHER_MS = 1500;

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { colors, MIN_TOUCH, radii, spacing, type } from '../theme';
+import { colors, MIN_TOUCH, radii, spacing, type } from '../kit';
 
 export interface TourStep {
   readonly target: RefObject<View | null>;

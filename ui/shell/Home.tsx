@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Backdrop, Button, MyScreen, savedReading, useAccount } from '../../account';
+import { MyScreen, savedReading, useAccount } from '../../account';
 import {
   MAX_QUESTION_LENGTH,
   optimizeQuestion,
@@ -28,15 +28,14 @@ import {
 import { spreadPositions } from '../../interpretation';
 import { CardGallery, SafetyPanel } from '../cards';
 import { DrawScreen } from '../draw';
-import { colors, spacing, type } from '../theme';
+import { UsageGuideContent } from '../guide';
+import { Backdrop, Button, colors, Icon, spacing, type } from '../kit';
 import { GuidedTour } from './GuidedTour';
 import { FormCard, HomeHeader, HomeIntro } from './HomeContent';
-import { Icon } from './Icon';
 import { layoutClass } from './layout';
 import { Sheet } from './Sheet';
 import { Stages } from './Stages';
 import { homeTourSteps, scrollCorrection, seenTourUsers, tourStorageKey } from './tour';
-import { UsageGuideContent } from './UsageGuide';
 
 export interface ActiveReading {
   readonly theme: Theme;

@@ -5,8 +5,7 @@ import { MAX_QUESTION_LENGTH, questionLength, themeOrder, themes, type Theme } f
 import { spreadPositions } from '../../interpretation';
 import { SpreadPreview } from '../cards';
 import { SpeechToggle } from '../speech';
-import { colors, MIN_TOUCH, radii, spacing, type } from '../theme';
-import { Icon } from './Icon';
+import { colors, Icon, MIN_TOUCH, radii, spacing, type } from '../kit';
 import type { LayoutClass } from './layout';
 import { Stages } from './Stages';
 import type { TourTargets } from './tour';

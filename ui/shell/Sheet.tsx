@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, MIN_TOUCH, radii, spacing, type } from '../theme';
-import { Icon } from './Icon';
+import { colors, Icon, MIN_TOUCH, radii, spacing, type } from '../kit';
 
 export interface SheetProps {
   readonly visible: boolean;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { spreadPositions } from '../../interpretation';
-import { colors, spacing, type } from '../theme';
+import { colors, spacing, type } from '../kit';
 
 export const stageDescriptions: Readonly<Record<3 | 5, readonly string[]>> = {
   3: ['回看经历', '理解此刻', '看见方向'],

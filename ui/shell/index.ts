@@ -1,17 +1,8 @@
 export { Home } from './Home';
 export type { ActiveReading } from './Home';
-export { Icon, LineDrawing } from './Icon';
-export type { IconName, LineDrawingProps } from './Icon';
 export { Stages, stageDescriptions } from './Stages';
 export { Sheet } from './Sheet';
 export { GuidedTour, tourPlacement } from './GuidedTour';
 export type { TourStep, TargetRect } from './GuidedTour';
 export { homeTourSteps, seenTourUsers, tourStorageKey, scrollCorrection } from './tour';
 export { layoutClass } from './layout';
-export {
-  REFERENCE_NOTICE,
-  APP_VERSION,
-  QuickStartContent,
-  UsageGuideContent,
-  ReadingUsageGuide,
-} from './UsageGuide';

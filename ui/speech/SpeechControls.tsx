@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, MIN_TOUCH, radii, spacing, type } from '../theme';
+import { colors, MIN_TOUCH, radii, spacing, type } from '../kit';
 import { useSpeech, type SpeechState } from './SpeechProvider';
 import { SpeechToggle } from './SpeechToggle';
 

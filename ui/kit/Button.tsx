@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, MIN_TOUCH, radii, spacing, type } from '../ui/theme';
+import { colors, MIN_TOUCH, radii, spacing, type } from './theme';
 
 export interface ButtonProps {
   readonly title: string;

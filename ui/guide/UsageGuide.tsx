@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import appConfig from '../../app.json';
-import { colors, MIN_TOUCH, radii, spacing, type } from '../theme';
+import { colors, MIN_TOUCH, radii, spacing, type } from '../kit';
 
 export const REFERENCE_NOTICE = '塔罗牌占卜与解读仅供参考，不代表确定事实或未来结果。';
 export const APP_VERSION: string = appConfig.expo.version;

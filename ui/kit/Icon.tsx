@@ -1,9 +1,19 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../theme';
+import { colors } from './theme';
 
 export type IconName =
-  'love' | 'career' | 'wealth' | 'user' | 'star' | 'arrow' | 'close' | 'info' | 'check';
+  | 'love'
+  | 'career'
+  | 'wealth'
+  | 'user'
+  | 'star'
+  | 'arrow'
+  | 'close'
+  | 'info'
+  | 'check'
+  | 'support'
+  | 'history';
 
 // Line drawings on a 24 × 24 grid.
 const paths: Readonly<Record<IconName, readonly string[]>> = {
@@ -16,6 +26,13 @@ const paths: Readonly<Record<IconName, readonly string[]>> = {
   close: ['M6 6l12 12', 'M18 6L6 18'],
   info: ['M12 11v5', 'M12 8h.01'],
   check: ['M5 12.5l4.5 4.5L19 7.5'],
+  support: [
+    'M4.5 14v-2a7.5 7.5 0 0 1 15 0v2',
+    'M4.5 13.5h2.2v5H5.5a1 1 0 0 1-1-1z',
+    'M19.5 13.5h-2.2v5h1.2a1 1 0 0 0 1-1z',
+    'M17.3 18.5c0 1.4-1.6 2.2-4.3 2.2',
+  ],
+  history: ['M4.6 9.5A8 8 0 1 1 4 12', 'M4 5.5v4h4', 'M12 8v4.5l3 1.8'],
 };
 const circled: ReadonlySet<IconName> = new Set(['wealth', 'info']);
 
@@ -23,6 +40,7 @@ export interface IconProps {
   readonly name: string;
   readonly size?: number;
   readonly color?: string;
+  readonly strokeWidth?: number;
 }
 
 export interface LineDrawingProps {
@@ -64,7 +82,8 @@ export function LineDrawing({
   );
 }
 
-export function Icon({ name, size = 24, color = colors.rose }: IconProps) {
+/** A named drawing; a name the table does not hold draws nothing. */
+export function Icon({ name, size = 24, color = colors.rose, strokeWidth = 1.5 }: IconProps) {
   const drawing = paths[name as IconName];
   if (!drawing) return null;
   return (
@@ -73,7 +92,7 @@ export function Icon({ name, size = 24, color = colors.rose }: IconProps) {
       circled={circled.has(name as IconName)}
       size={size}
       color={color}
-      strokeWidth={1.5}
+      strokeWidth={strokeWidth}
     />
   );
 }

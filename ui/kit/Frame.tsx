@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const palaceBackground = require('../assets/backgrounds/white-palace-v1.png');
+export const palaceBackground = require('../../assets/backgrounds/white-palace-v1.png');
 
 export interface BackdropProps {
   readonly children: ReactNode;
