@@ -1,6 +1,6 @@
 // Reading a history record's payload back. The app writes every payload as JSON, but a record
 // can outlive the content it names, so each part is checked before a reading is resumed from it.
-import { findCard, themeOrder, type DrawnCard, type Theme } from '../core';
+import { findCard, isSpreadCount, themeOrder, type DrawnCard, type Theme } from '../core';
 import type { HistoryRecord, ReadingPayload } from './api';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -26,7 +26,7 @@ export function savedReading(record: HistoryRecord): ReadingPayload | null {
   const { theme, question, cards } = value;
   if (typeof theme !== 'string' || !themeOrder.includes(theme as Theme)) return null;
   if (typeof question !== 'string' || !Array.isArray(cards)) return null;
-  if (cards.length !== 3 && cards.length !== 5) return null;
+  if (!isSpreadCount(cards.length)) return null;
   const drawn = cards.map(savedCard);
   if (drawn.some((card) => card === null)) return null;
   const ids = new Set(drawn.map((card) => card!.id));

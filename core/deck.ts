@@ -3,6 +3,7 @@
 import type { Orientation } from '../content';
 import { cards } from './content';
 import type { DrawPhase } from './phase';
+import { isSpreadCount, type SpreadCount } from './spread';
 
 export type RandomSource = () => number;
 
@@ -10,10 +11,6 @@ export interface DrawnCard {
   readonly id: string;
   readonly orientation: Orientation;
 }
-
-export type SpreadCount = 3 | 5;
-
-export const positions: readonly string[] = ['过去', '现在', '未来'];
 
 export interface DrawState {
   readonly phase: DrawPhase;
@@ -83,7 +80,7 @@ export function resumedDrawState(
     phase: 'ready',
     deck: [...saved, ...rest],
     selected: saved.map((_, index) => index),
-    count: saved.length === 5 ? 5 : homeCount,
+    count: isSpreadCount(saved.length) ? saved.length : homeCount,
   };
 }
 

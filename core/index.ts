@@ -53,7 +53,6 @@ export {
 } from './content';
 export type { CardMeaning } from './content';
 export {
-  positions,
   initialReading,
   createDeck,
   newDrawState,
@@ -65,7 +64,6 @@ export {
 export type {
   RandomSource,
   DrawnCard,
-  SpreadCount,
   DrawState,
   DrawAction,
   RevealPhase,
@@ -82,3 +80,5 @@ export type {
   PracticeKey,
   PracticeVariant,
 } from '../content';
+export { spreads, spreadCounts, spreadOf, spreadFor, isSpreadCount } from './spread';
+export type { Spread, SpreadCount, ThreeCardPlace } from './spread';

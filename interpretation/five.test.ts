@@ -1,11 +1,9 @@
-import { positions } from '../core';
+import { spreadOf, spreads } from '../core';
 import {
-  fivePositions,
   fiveStagePrompts,
   overallReading,
   questionIntents,
   spreadOverall,
-  spreadPositions,
   spreadSingle,
 } from './index';
 import { fiveClosing } from './readingTexts';
@@ -13,14 +11,14 @@ import { cardsWithTones, finished } from './readingFixtures';
 
 const card = { id: '19', orientation: 'upright' } as const;
 
-describe('spreadPositions', () => {
+describe('spreadOf', () => {
   it.each([
-    [5, fivePositions],
-    [3, positions],
-    [4, positions],
-    [0, positions],
+    [5, spreads[5].positions],
+    [3, spreads[3].positions],
+    [4, spreads[3].positions],
+    [0, spreads[3].positions],
   ])('for %i cards', (count, names) => {
-    expect(spreadPositions(count)).toEqual(names);
+    expect(spreadOf(count).positions).toEqual(names);
   });
 });
 

@@ -1,6 +1,6 @@
 // The single entry point for both spread sizes; five-card readings are composed on top of the
 // three-card single reading, as if the card lay in the present (0–3) or the future (4).
-import { positions, type DrawnCard, type RevealState, type Theme } from '../core';
+import { spreadOf, spreads, type DrawnCard, type RevealState, type Theme } from '../core';
 import { isFinished, overallReading, type GrowthStep, type OverallReading } from './overall';
 import { fiveClosing, fiveStagePrompts } from './readingTexts';
 import { protectsFromOthers, questionSafety, withSafety } from './safety';
@@ -13,18 +13,9 @@ import {
   type SingleReading,
 } from './single';
 
-export const fivePositions: readonly string[] = [
-  '现状',
-  '核心阻碍',
-  '隐藏影响',
-  '行动建议',
-  '最终趋势',
-];
-
 export { fiveStagePrompts };
 
-export const spreadPositions = (count: number): readonly string[] =>
-  count === 5 ? fivePositions : positions;
+const five = spreads[5];
 
 export function spreadSingle(
   card: DrawnCard,
@@ -33,10 +24,10 @@ export function spreadSingle(
   question = '',
   count = 3,
 ): SingleReading {
-  if (count !== 5) return singleReading(card, position, theme, question);
+  if (spreadOf(count) !== five) return singleReading(card, position, theme, question);
   if (!isSpreadPosition(position, 5)) throw new Error('无效的五牌位置');
-  const base = composeSingle(card, position === 4 ? 2 : 1, theme, question);
-  const name = fivePositions[position]!;
+  const base = composeSingle(card, five.places[position]!, theme, question);
+  const name = five.positions[position]!;
   const prompt = fiveStagePrompts[position]!;
   const reading = {
     ...base,
@@ -58,7 +49,7 @@ export function spreadOverall(
   theme: Theme,
   question = '',
 ): OverallReading | null {
-  if (cards.length !== 5) return overallReading(cards, state, theme, question);
+  if (spreadOf(cards.length) !== five) return overallReading(cards, state, theme, question);
   if (!isFinished(state, 5)) return null;
   const readings = cards.map((card, i) => spreadSingle(card, i, theme, question, 5));
   const [stateCard, obstacle, hidden, action, trend] = readings as [

@@ -30,13 +30,7 @@ export { singleReading } from './single';
 export type { SingleReading } from './single';
 export { overallReading } from './overall';
 export type { OverallReading, GrowthStep } from './overall';
-export {
-  fivePositions,
-  fiveStagePrompts,
-  spreadPositions,
-  spreadSingle,
-  spreadOverall,
-} from './five';
+export { fiveStagePrompts, spreadSingle, spreadOverall } from './five';
 export { stagePrompts, tonePairs, futureNote } from './readingTexts';
 export { questionSafety, safetyGuidance } from './safety';
 export type { SafetyKind, DangerKind, SafetyGuidance } from './safety';

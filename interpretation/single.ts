@@ -3,8 +3,8 @@ import {
   cardAnnotations,
   getMeaning,
   orientationLabels,
-  positions,
   practices,
+  spreads,
   type CardAnnotation,
   type DrawnCard,
   type Theme,
@@ -99,7 +99,7 @@ export function composeSingle(
         : practiceActions
       : [...practiceActions, at === 0 ? `带走一个经验：${context.action}` : context.action];
   const questionResponse = situated ? situated.answer : intent.answer;
-  const positionName = positions[at]!;
+  const positionName = spreads[3].positions[at]!;
   const orientation = orientationLabels[card.orientation];
 
   return {

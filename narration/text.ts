@@ -1,4 +1,5 @@
 // The text that is spoken for a single-card reading or for an overall reading.
+import { spreadOf } from '../core';
 import type { OverallReading, SafetyGuidance, SingleReading } from '../interpretation';
 
 export const PRACTICE_LINE = '先选一条做得到的，给自己一点实践的时间。';
@@ -40,7 +41,7 @@ function readingNarration(single?: SingleReading | null, overall?: OverallReadin
   }
   if (overall) {
     return [
-      overall.readings.length === 5 ? '五张牌的整体解读。' : '三张牌的整体解读。',
+      `${spreadOf(overall.readings.length).numeral}张牌的整体解读。`,
       ...overall.growth.map((step) => `${step.title}。${step.text}`),
       overall.closing,
     ].join('\n');

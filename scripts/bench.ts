@@ -1,6 +1,6 @@
 // Composes many random spreads (every single reading and the overall reading) with varied
 // questions and reports the median and 99th-percentile time per spread.
-import { createDeck, themeOrder, type DrawnCard } from '../core';
+import { createDeck, themeOrder, type DrawnCard, type SpreadCount } from '../core';
 import { spreadOverall, spreadSingle } from '../interpretation';
 import { questionBank } from './question-bank';
 import { seededRandom } from './random';
@@ -23,7 +23,7 @@ function composeSpread(
   );
 }
 
-function run(count: 3 | 5, spreads: number, seed: number): number[] {
+function run(count: SpreadCount, spreads: number, seed: number): number[] {
   const random = seededRandom(seed);
   const times: number[] = [];
   for (let i = 0; i < spreads; i += 1) {

@@ -8,11 +8,12 @@ import {
   validateQuestion,
   type DrawnCard,
   type Theme,
+  isSpreadCount,
+  spreadOf,
 } from '../core';
 import {
   safetyGuidance,
   spreadOverall,
-  spreadPositions,
   spreadSingle,
   type SafetyGuidance,
 } from '../interpretation';
@@ -51,7 +52,7 @@ function parseCards(list: string): DrawnCard[] {
   const ids = new Set(cards.map((card) => card.id));
   if (ids.size !== cards.length)
     throw new UsageError('同一张牌不能出现两次 / a card appears twice');
-  if (cards.length !== 3 && cards.length !== 5) {
+  if (!isSpreadCount(cards.length)) {
     throw new UsageError(
       `需要 3 张或 5 张牌，现在是 ${cards.length} 张 / three or five cards, got ${cards.length}`,
     );
@@ -62,7 +63,7 @@ function parseCards(list: string): DrawnCard[] {
 function drawCards(seed: string, count: string): DrawnCard[] {
   if (!/^\d+$/u.test(seed))
     throw new UsageError(`种子应为非负整数 / seed must be a whole number: ${seed}`);
-  if (count !== '3' && count !== '5')
+  if (!isSpreadCount(Number(count)))
     throw new UsageError(`--count 只能是 3 或 5 / --count must be 3 or 5`);
   return createDeck(seededRandom(Number(seed))).slice(0, Number(count));
 }
@@ -106,7 +107,7 @@ export function composeReading(argv: readonly string[]): string {
   const lines: string[] = [
     ...guidanceLines(safetyGuidance(question)),
     `问题：${question || '（未填写）'}`,
-    `牌阵：${spreadPositions(count).join('、')}`,
+    `牌阵：${spreadOf(count).positions.join('、')}`,
     '',
   ];
   cards.forEach((card, i) => {

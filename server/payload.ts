@@ -1,6 +1,6 @@
 // Checks a reading before it is stored: exactly theme, question and cards, each as the app sends
 // them. The question is stored in its normalised form.
-import { findCard, themeOrder, validateQuestion, type Theme } from '../core';
+import { findCard, isSpreadCount, themeOrder, validateQuestion, type Theme } from '../core';
 
 export type PayloadCheck =
   { readonly ok: true; readonly json: string } | { readonly ok: false; readonly error: string };
@@ -26,7 +26,7 @@ export function checkPayload(payload: unknown): PayloadCheck {
   if (typeof question !== 'string') return refuse('缺少问题。');
   const validation = validateQuestion(question, theme as Theme);
   if (!validation.ok) return refuse(validation.message);
-  if (!Array.isArray(cards) || (cards.length !== 3 && cards.length !== 5)) {
+  if (!Array.isArray(cards) || !isSpreadCount(cards.length)) {
     return refuse('需要 3 张或 5 张牌。');
   }
   const drawn: { id: string; orientation: string }[] = [];

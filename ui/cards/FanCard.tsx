@@ -8,8 +8,8 @@ import {
   type BoxLayout,
   type DrawPhase,
   type FanPosition,
+  spreadOf,
 } from '../../core';
-import { spreadPositions } from '../../interpretation';
 import { colors } from '../kit';
 import { CardBack } from './CardBack';
 import { fanQuantities, SPREAD_SHARE } from './stageMath';
@@ -164,7 +164,7 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
   ]);
 
   const choosing = phase === 'choosing';
-  const position = selected ? spreadPositions(count)[selectedOrder] : undefined;
+  const position = selected ? spreadOf(count).positions[selectedOrder] : undefined;
   // The name carries the order shown on the badge, so it matches what is seen.
   const label = `第${index + 1}张牌${position ? `，已选为${position}，选中顺序${selectedOrder + 1}` : ''}`;
   const hidden = !choosing && !selected;

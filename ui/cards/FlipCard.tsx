@@ -9,8 +9,10 @@ import {
   type RevealAction,
   type RevealState,
   type Theme,
+  spreadOf,
+  spreads,
 } from '../../core';
-import { spreadPositions, spreadSingle } from '../../interpretation';
+import { spreadSingle } from '../../interpretation';
 import { colors, type } from '../kit';
 import { CardBack } from './CardBack';
 import { cardImages } from './cardImages';
@@ -111,7 +113,7 @@ export const FlipCard = memo(function FlipCard(props: FlipCardProps) {
   const cardHeight = CARD_ASPECT * cardWidth;
   const offset = index - (count - 1) / 2;
   const left = width / 2 + offset * (cardWidth + READY_GAP) - cardWidth / 2;
-  const position = spreadPositions(count)[index] ?? '';
+  const position = spreadOf(count).positions[index] ?? '';
   // Only the heading, name and orientation are shown, so the reading is composed once per card.
   const texts = useMemo(
     () => spreadSingle(card, index, theme, '', count),
@@ -199,7 +201,9 @@ export const FlipCard = memo(function FlipCard(props: FlipCardProps) {
         style={[styles.caption, { top: cardHeight + 18, left: -10, right: -10 }]}
       >
         <Text style={styles.slotNumber}>{String(index + 1).padStart(2, '0')}</Text>
-        <Text style={[styles.position, count === 5 && styles.positionFive]}>{position}</Text>
+        <Text style={[styles.position, count === spreads[5].count && styles.positionFive]}>
+          {position}
+        </Text>
         <Text numberOfLines={2} accessibilityLiveRegion="polite" style={styles.status}>
           {shown.status}
         </Text>

@@ -20,11 +20,12 @@ import {
   type RevealAction,
   type RevealState,
   type Theme,
+  spreadOf,
+  spreads,
 } from '../../core';
 import {
   safetyGuidance,
   spreadOverall,
-  spreadPositions,
   spreadSingle,
   type OverallReading,
   type SingleReading,
@@ -113,7 +114,7 @@ function SingleText({ reading, card, index, count, question }: SingleTextProps) 
         </>
       )}
       <Text accessibilityRole="header" style={styles.section}>
-        {count === 5 ? '与这一牌位有关的感受' : psychologyTitles[index]}
+        {count === spreads[5].count ? '与这一牌位有关的感受' : psychologyTitles[index]}
       </Text>
       <Text style={styles.body}>{reading.psychology}</Text>
       <View style={styles.advice}>
@@ -162,6 +163,7 @@ export function ReadingDialog({
   const speech = useSpeech();
   const { height: windowHeight } = useWindowDimensions();
   const count = selected.length;
+  const spread = spreadOf(count);
   const stepKey = `${state.phase}-${state.completed}`;
   const [step, setStep] = useState({ key: stepKey, viewport: 0, content: 0, reachedEnd: false });
   // A new step starts unmeasured and unread, with a fresh scrolling area at the top.
@@ -219,13 +221,13 @@ export function ReadingDialog({
     ? '收好这次解读'
     : last
       ? '读完了，查看整体解读'
-      : `读完了，继续${spreadPositions(count)[state.completed + 1] ?? ''}`;
+      : `读完了，继续${spread.positions[state.completed + 1] ?? ''}`;
   const proceed = () => {
     if (!canContinue) return;
     dispatch(overall ? { type: 'close-summary' } : { type: 'acknowledge', index: state.completed });
   };
   const what = overall
-    ? `${count === 5 ? '五' : '三'}张牌的整体解读`
+    ? `${spread.numeral}张牌的整体解读`
     : `第 ${state.completed + 1} / ${count} 张`;
 
   return (

@@ -1,17 +1,24 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import type { SpreadCount } from '../../core';
 import { CardBack } from './CardBack';
 import { useReduceMotion } from './useReduceMotion';
 
 const HALF_SELECTED_MS = 1900;
 const HALF_IDLE_MS = 2500;
 
+// Degrees between neighbouring cards and of the whole fan's turn: a wider hand fans tighter.
+const fanning: Readonly<Record<SpreadCount, { step: number; turn: number }>> = {
+  3: { step: 25, turn: 18 },
+  5: { step: 17, turn: 13 },
+};
+
 export function SpreadPreview({
   count,
   selected,
 }: {
-  readonly count: 3 | 5;
+  readonly count: SpreadCount;
   readonly selected: boolean;
 }) {
   // Still until the platform answers, so nothing moves before then.
@@ -40,8 +47,7 @@ export function SpreadPreview({
     inputRange: [0, 1],
     outputRange: selected ? [0.5, 1] : [0.25, 0.55],
   });
-  const step = count === 5 ? 17 : 25;
-  const turn = count === 5 ? 13 : 18;
+  const { step, turn } = fanning[count];
   const cards = Array.from({ length: count }, (_, i) => i - (count - 1) / 2);
 
   return (

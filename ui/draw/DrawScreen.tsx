@@ -31,8 +31,9 @@ import {
   themes,
   type DrawnCard,
   type Theme,
+  spreadFor,
+  type SpreadCount,
 } from '../../core';
-import { spreadPositions } from '../../interpretation';
 import {
   CardBack,
   FanCard,
@@ -51,7 +52,7 @@ const ZOOM_ITEM = 52;
 export interface DrawScreenProps {
   readonly theme: Theme;
   readonly question: string;
-  readonly mode?: 3 | 5;
+  readonly mode?: SpreadCount;
   readonly savedCards?: readonly DrawnCard[];
   readonly onBack: () => void;
 }
@@ -78,9 +79,7 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
   const account = useAccount();
   const window = useWindowDimensions();
   const resumed = savedCards !== undefined && savedCards.length > 0;
-  const count: 3 | 5 = savedCards?.length === 5 ? 5 : (mode ?? 3);
-  const positions = spreadPositions(count);
-  const numeral = count === 5 ? '五' : '三';
+  const { count, positions, numeral } = spreadFor(savedCards, mode ?? 3);
 
   const [draw, dispatchDraw] = useReducer(drawReducer, undefined, () =>
     resumed ? resumedDrawState(savedCards, count) : newDrawState(count),

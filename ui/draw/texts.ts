@@ -1,5 +1,5 @@
 // The instructions and controls line of the draw screen, by draw and reveal phase.
-import type { DrawPhase, RevealPhase } from '../../core';
+import { spreadOf, type DrawPhase, type RevealPhase } from '../../core';
 
 export interface DrawTexts {
   readonly title: string;
@@ -18,7 +18,7 @@ export function drawTexts(input: {
   readonly boxReady: boolean;
 }): DrawTexts {
   const { phase, reveal, completed, revealed, selectedCount, count, positions, boxReady } = input;
-  const numeral = count === 5 ? '五' : '三';
+  const { numeral } = spreadOf(count);
   const all = positions.join('、');
   const position = positions[completed] ?? positions[positions.length - 1] ?? '';
   switch (phase) {

@@ -7,3 +7,5 @@ export { Backdrop, Frame, palaceBackground } from './Frame';
 export type { BackdropProps } from './Frame';
 export { Icon, LineDrawing } from './Icon';
 export type { IconName, IconProps, LineDrawingProps } from './Icon';
+export { useAnswerGuard } from './useAnswerGuard';
+export type { AnswerGuard } from './useAnswerGuard';

@@ -24,8 +24,10 @@ import {
   validateQuestion,
   type DrawnCard,
   type Theme,
+  spreadFor,
+  spreadOf,
+  type SpreadCount,
 } from '../../core';
-import { spreadPositions } from '../../interpretation';
 import { CardGallery, SafetyPanel } from '../cards';
 import { DrawScreen } from '../draw';
 import { UsageGuideContent } from '../guide';
@@ -73,7 +75,7 @@ export function Home() {
   const [gallery, setGallery] = useState(false);
   const [accountShown, setAccountShown] = useState(false);
   const [active, setActive] = useState<ActiveReading | null>(null);
-  const [count, setCount] = useState<3 | 5>(3);
+  const [count, setCount] = useState<SpreadCount>(3);
   const [theme, setTheme] = useState<Theme>('love');
   const [questions, setQuestions] = useState<Record<Theme, string>>(presets);
   const [questionError, setQuestionError] = useState('');
@@ -213,7 +215,7 @@ export function Home() {
       />
     );
   if (active) {
-    const mode = active.cards ? (active.cards.length === 5 ? 5 : 3) : count;
+    const mode = spreadFor(active.cards, count).count;
     return (
       <DrawScreen
         key={active.id ?? 'new'}
@@ -354,7 +356,7 @@ export function Home() {
             </View>
             <Text
               style={styles.heading}
-            >{`${themes[confirmed.theme].label} · ${spreadPositions(count).join('、')}`}</Text>
+            >{`${themes[confirmed.theme].label} · ${spreadOf(count).positions.join('、')}`}</Text>
             <Text testID="confirmed-question" style={styles.quote}>
               {confirmed.question}
             </Text>

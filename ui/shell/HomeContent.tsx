@@ -1,8 +1,15 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MAX_QUESTION_LENGTH, questionLength, themeOrder, themes, type Theme } from '../../core';
-import { spreadPositions } from '../../interpretation';
+import {
+  MAX_QUESTION_LENGTH,
+  questionLength,
+  themeOrder,
+  themes,
+  type Theme,
+  spreadOf,
+  type SpreadCount,
+} from '../../core';
 import { SpreadPreview } from '../cards';
 import { SpeechToggle } from '../speech';
 import { colors, Icon, MIN_TOUCH, radii, spacing, type } from '../kit';
@@ -12,13 +19,13 @@ import type { TourTargets } from './tour';
 
 export interface HomeContentProps {
   readonly layout: LayoutClass;
-  readonly count: 3 | 5;
+  readonly count: SpreadCount;
   readonly theme: Theme;
   readonly question: string;
   readonly questionError: string;
   readonly targets: TourTargets;
   readonly input: RefObject<TextInput | null>;
-  readonly onCount: (count: 3 | 5) => void;
+  readonly onCount: (count: SpreadCount) => void;
   readonly onTheme: (theme: Theme) => void;
   readonly onQuestion: (text: string) => void;
   readonly onOptimize: () => void;
@@ -116,7 +123,7 @@ export function HomeIntro({
       </Pressable>
       <View style={styles.eyebrow}>
         <View style={styles.dot} />
-        <Text style={styles.eyebrowText}>{`${count === 5 ? '五张牌' : '三张牌'} · 一段心事`}</Text>
+        <Text style={styles.eyebrowText}>{`${spreadOf(count).numeral}张牌 · 一段心事`}</Text>
       </View>
       <Text
         accessibilityRole="header"
@@ -165,7 +172,7 @@ export function FormCard(props: HomeContentProps) {
           </Pressable>
         ))}
       </View>
-      <Text style={styles.positions}>{spreadPositions(count).join(' · ')}</Text>
+      <Text style={styles.positions}>{spreadOf(count).positions.join(' · ')}</Text>
 
       <View ref={targets.theme} style={styles.tabs} accessibilityRole="tablist">
         {themeOrder.map((key) => {

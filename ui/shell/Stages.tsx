@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { spreadPositions } from '../../interpretation';
+import { spreadOf, type SpreadCount } from '../../core';
 import { colors, spacing, type } from '../kit';
 
-export const stageDescriptions: Readonly<Record<3 | 5, readonly string[]>> = {
+export const stageDescriptions: Readonly<Record<SpreadCount, readonly string[]>> = {
   3: ['回看经历', '理解此刻', '看见方向'],
   5: ['看清当下', '找到卡点', '觉察暗流', '迈出一步', '看见走向'],
 };
@@ -15,13 +15,15 @@ export function Stages({
   readonly compact?: boolean;
   readonly count?: number;
 }) {
-  const five = count === 5;
-  const names = spreadPositions(count);
-  const lines = stageDescriptions[five ? 5 : 3];
+  const spread = spreadOf(count);
+  const names = spread.positions;
+  const lines = stageDescriptions[spread.count];
+  // More than three stages wrap onto two lines, without the links between them.
+  const five = names.length > 3;
   return (
     <View
       accessible
-      accessibilityLabel={`${five ? '五' : '三'}张牌，依次为${names.join('、')}`}
+      accessibilityLabel={`${spread.numeral}张牌，依次为${names.join('、')}`}
       style={[styles.row, five && styles.wrap, compact && styles.compact]}
     >
       {names.map((name, i) => (
