@@ -1,3 +1,4 @@
-export { DrawScreen, GATHER_MS } from './DrawScreen';
+export { DrawScreen } from './DrawScreen';
 export type { DrawScreenProps } from './DrawScreen';
+export { GATHER_MS } from './timelines';
 export { drawTexts, idempotencyKey } from './texts';
