@@ -1,7 +1,5 @@
 // The app's one client of the account service: every request has the same form, a 15000 ms limit
 // that covers reading the body, and fails only with ApiError.
-import type { DrawnCard, Theme } from '../core';
-
 export const REQUEST_TIMEOUT_MS = 15000;
 export const FALLBACK_FAILURE = '操作未完成，请稍后重试';
 export const connectionFailureMessage =
@@ -17,30 +15,14 @@ export class ApiError extends Error {
   }
 }
 
-export interface MeRecord {
-  readonly user: { readonly id: number | string; readonly username: string };
-}
-
-export interface ReadingPayload {
-  readonly theme: Theme;
-  readonly question: string;
-  readonly cards: readonly DrawnCard[];
-}
-
-export interface HistoryRecord {
-  readonly id: number | string;
-  readonly created: number | string;
-  readonly payload: string;
-}
-
-export type SupportSender = 'user' | 'support' | 'auto' | 'system';
-
-export interface SupportMessage {
-  readonly id: number | string;
-  readonly sender: SupportSender;
-  readonly created: number | string;
-  readonly body: string;
-}
+// The bodies on the wire, typed from the schemas the service checks and answers with.
+export type {
+  MeRecord,
+  ReadingPayload,
+  HistoryRecord,
+  SupportMessage,
+  SupportSender,
+} from '../core';
 
 /** On the web an empty setting means the page's own origin; native builds name the service. */
 const NATIVE_DEFAULT = 'http://127.0.0.1:8080';

@@ -1,3 +1,4 @@
+import { contentVersion, readingPayload, type DrawnCard } from '../core';
 import { savedReading } from './index';
 
 const record = (payload: string) => ({ id: 4, created: '2026-01-02T03:04:05.000Z', payload });
@@ -12,6 +13,23 @@ describe('savedReading', () => {
   it('reads back a payload as the app writes it', () => {
     const payload = { theme: 'career', question, cards: three };
     expect(savedReading(record(JSON.stringify(payload)))).toEqual(payload);
+  });
+
+  it('reads back a payload built by readingPayload, content version and all', () => {
+    const payload = readingPayload('wealth', question, three as DrawnCard[]);
+    const saved = savedReading(record(JSON.stringify(payload)));
+    expect(saved).toEqual(payload);
+    expect(saved?.contentVersion).toBe(String(contentVersion));
+  });
+
+  it('leaves out fields it does not know, from a later version of the app', () => {
+    const payload = { theme: 'love', question, cards: three };
+    const later = {
+      ...payload,
+      mood: 'calm',
+      cards: three.map((card, place) => ({ ...card, place })),
+    };
+    expect(savedReading(record(JSON.stringify(later)))).toEqual(payload);
   });
 
   it.each([
@@ -35,6 +53,10 @@ describe('savedReading', () => {
         question,
         cards: [...three.slice(0, 2), { id: '05', orientation: 'sideways' }],
       }),
+    ],
+    [
+      'a content version that is not text',
+      JSON.stringify({ theme: 'love', question, cards: three, contentVersion: 1 }),
     ],
     [
       'one card twice',

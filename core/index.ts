@@ -82,3 +82,24 @@ export type {
 } from '../content';
 export { spreads, spreadCounts, spreadOf, spreadFor, isSpreadCount } from './spread';
 export type { Spread, SpreadCount, ThreeCardPlace } from './spread';
+export {
+  CONTENT_VERSION_MAX_LENGTH,
+  matches,
+  drawnCardSchema,
+  readingPayloadSchema,
+  spreadFault,
+  readingPayload,
+  accountUserSchema,
+  meRecordSchema,
+  historyRecordSchema,
+  supportSenderSchema,
+  supportMessageSchema,
+} from './wire';
+export type {
+  ReadingPayload,
+  SpreadFault,
+  MeRecord,
+  HistoryRecord,
+  SupportSender,
+  SupportMessage,
+} from './wire';

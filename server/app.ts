@@ -1,14 +1,11 @@
 // The account service: settings and storage come in, a Fastify instance goes out.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { Config } from './config';
-import type { ServiceContext } from './context';
 import { installCors } from './cors';
 import { installErrorHandlers } from './errors';
-import { accountRoutes } from './routes/account';
-import { healthRoutes } from './routes/health';
-import { messageRoutes } from './routes/messages';
-import { readingRoutes } from './routes/readings';
+import { apiRoutes } from './routes';
 import type { Storage } from './storage';
 import { installWeb } from './web';
 
@@ -45,9 +42,17 @@ export async function buildApp({
     // Drain in-flight requests on close instead of cutting them.
     forceCloseConnections: 'idle',
     return503OnClosing: true,
-  });
-  const context: ServiceContext = { storage, config, now };
+    // Bodies are checked as sent: no text read as a number, no unknown field quietly dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
+  // External plugins and cross-cutting rules: JSON errors, cross-origin access, the web export.
+  installErrorHandlers(app);
+  installCors(app, config.corsOrigins);
+  await installWeb(app, config.webRoot);
+
+  // Services: the storage, the settings and the clock every route reads from the instance.
+  app.decorate('storage', storage).decorate('config', config).decorate('now', now);
   // One line when the database stops answering and one when it is back, however many requests
   // were refused in between.
   const unwatch = storage.watchAvailability((change) => {
@@ -60,15 +65,7 @@ export async function buildApp({
   });
   app.addHook('onClose', async () => unwatch());
 
-  // Cross-cutting: JSON errors everywhere, then cross-origin rules.
-  installErrorHandlers(app);
-  installCors(app, config.corsOrigins);
-  // The API.
-  accountRoutes(app, context);
-  readingRoutes(app, context);
-  messageRoutes(app, context);
-  healthRoutes(app, context);
-  // The web export, when present.
-  await installWeb(app, config.webRoot);
+  // Routes: the API, every path under /api.
+  await app.register(apiRoutes, { prefix: '/api' });
   return app;
 }

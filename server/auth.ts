@@ -16,8 +16,10 @@ export type UsernameCheck =
   | { readonly ok: true; readonly username: string; readonly key: string }
   | { readonly ok: false; readonly error: string };
 
-export function checkUsername(raw: unknown): UsernameCheck {
-  if (typeof raw !== 'string') return { ok: false, error: '请填写用户名。' };
+export const USERNAME_MISSING = '请填写用户名。';
+export const PASSWORD_MISSING = '请填写密码。';
+
+export function checkUsername(raw: string): UsernameCheck {
   const username = trimWhiteSpace(raw.normalize('NFC'));
   const length = Array.from(username).length;
   if (length < USERNAME_MIN || length > USERNAME_MAX || !usernameChars.test(username)) {
@@ -33,8 +35,7 @@ export function checkUsername(raw: unknown): UsernameCheck {
 export const usernameKey = (username: string): string =>
   username.normalize('NFKC').toUpperCase().toLowerCase();
 
-export function checkPassword(raw: unknown): string | undefined {
-  if (typeof raw !== 'string') return '请填写密码。';
+export function checkPassword(raw: string): string | undefined {
   const length = Array.from(raw).length;
   if (length < PASSWORD_MIN || length > PASSWORD_MAX) {
     return `密码需为 ${PASSWORD_MIN}–${PASSWORD_MAX} 个字符。`;

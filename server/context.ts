@@ -1,11 +1,20 @@
+// What the routes find on the instance and on a request, declared for Fastify's types.
 import type { Config } from './config';
-import type { Storage } from './storage';
+import type { Storage, UserRow } from './storage';
 
-/** What every route needs: the storage, the settings and a clock that tests can move. */
-export interface ServiceContext {
-  readonly storage: Storage;
-  readonly config: Config;
-  readonly now: () => number;
+declare module 'fastify' {
+  interface FastifyInstance {
+    readonly storage: Storage;
+    readonly config: Config;
+    /** The service's clock, which tests move. */
+    now(): number;
+  }
+  interface FastifyRequest {
+    /** The signed-in account; set by the session check, on the routes behind it only. */
+    user: UserRow;
+    /** The digest of the token the request came with, on the same routes. */
+    tokenHash: string;
+  }
 }
 
 export const iso = (ms: number): string => new Date(ms).toISOString();

@@ -1,49 +1,48 @@
-// Checks a reading before it is stored: exactly theme, question and cards, each as the app sends
-// them. The question is stored in its normalised form.
-import { findCard, isSpreadCount, themeOrder, validateQuestion, type Theme } from '../core';
+// A reading before it is stored. Its shape is the wire schema's (core/wire.ts), checked by the
+// route; here are the rules no schema can say, and the words for every refusal. The question is
+// stored in its normalised form, the rest as the app sent it.
+import {
+  CONTENT_VERSION_MAX_LENGTH,
+  spreadFault,
+  validateQuestion,
+  type ReadingPayload,
+} from '../core';
+import { refusal, type Refusals } from './refusals';
 
 export type PayloadCheck =
   { readonly ok: true; readonly json: string } | { readonly ok: false; readonly error: string };
 
-const refuse = (reason: string): PayloadCheck => ({ ok: false, error: `解读记录无效：${reason}` });
+const reason = (text: string): string => `解读记录无效：${text}`;
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const UNKNOWN_CARD = reason('包含未知的牌。');
+const REPEATED_CARD = reason('同一张牌出现了两次。');
 
-const hasExactly = (value: Record<string, unknown>, keys: readonly string[]): boolean => {
-  const own = Object.keys(value);
-  return own.length === keys.length && keys.every((key) => own.includes(key));
+/** The refusals of a payload that fails its schema, by path inside the payload. */
+export const payloadRefusals: Refusals = {
+  '': refusal(reason('需要且只能包含 theme、question、cards。')),
+  '/theme': refusal(reason('主题应为 love、career 或 wealth。')),
+  '/question': refusal(reason('缺少问题。')),
+  '/contentVersion': refusal(
+    reason(`contentVersion 应为 1–${CONTENT_VERSION_MAX_LENGTH} 个字符的文字。`),
+  ),
+  '/cards': refusal(reason('需要 3 张或 5 张牌。')),
+  '/cards/*': refusal(reason('每张牌需要且只能包含 id 与 orientation。')),
+  '/cards/*/id': refusal(UNKNOWN_CARD),
+  '/cards/*/orientation': refusal(reason('牌的正逆位无效。')),
 };
 
-export function checkPayload(payload: unknown): PayloadCheck {
-  if (!isPlainObject(payload) || !hasExactly(payload, ['theme', 'question', 'cards'])) {
-    return refuse('需要且只能包含 theme、question、cards。');
-  }
-  const { theme, question, cards } = payload;
-  if (typeof theme !== 'string' || !themeOrder.includes(theme as Theme)) {
-    return refuse('主题应为 love、career 或 wealth。');
-  }
-  if (typeof question !== 'string') return refuse('缺少问题。');
-  const validation = validateQuestion(question, theme as Theme);
-  if (!validation.ok) return refuse(validation.message);
-  if (!Array.isArray(cards) || !isSpreadCount(cards.length)) {
-    return refuse('需要 3 张或 5 张牌。');
-  }
-  const drawn: { id: string; orientation: string }[] = [];
-  for (const card of cards) {
-    if (!isPlainObject(card) || !hasExactly(card, ['id', 'orientation'])) {
-      return refuse('每张牌需要且只能包含 id 与 orientation。');
-    }
-    const { id, orientation } = card;
-    if (typeof id !== 'string' || !findCard(id)) return refuse('包含未知的牌。');
-    if (orientation !== 'upright' && orientation !== 'reversed') return refuse('牌的正逆位无效。');
-    if (drawn.some((earlier) => earlier.id === id)) return refuse('同一张牌出现了两次。');
-    drawn.push({ id, orientation });
-  }
-  return {
-    ok: true,
-    json: JSON.stringify({ theme, question: validation.question, cards: drawn }),
+export function checkPayload(payload: ReadingPayload): PayloadCheck {
+  const { theme, question, cards, contentVersion } = payload;
+  const validation = validateQuestion(question, theme);
+  if (!validation.ok) return { ok: false, error: reason(validation.message) };
+  const fault = spreadFault(cards);
+  if (fault) return { ok: false, error: fault === 'unknown card' ? UNKNOWN_CARD : REPEATED_CARD };
+  // Built afresh, so equal readings are equal texts: a repeated key is told from a conflict by it.
+  const stored: ReadingPayload = {
+    theme,
+    question: validation.question,
+    cards: cards.map(({ id, orientation }) => ({ id, orientation })),
+    ...(contentVersion === undefined ? {} : { contentVersion }),
   };
+  return { ok: true, json: JSON.stringify(stored) };
 }
-
-export const readingKeyPattern = /^[A-Za-z0-9_-]{1,100}$/u;

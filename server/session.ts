@@ -1,5 +1,5 @@
 // Resolves the bearer token of a request to its account. Tokens expire after 30 days unused.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { tokenDigest } from './auth';
 import { HttpError, messages } from './errors';
@@ -39,4 +39,25 @@ export async function requireSession(
   if (!user) throw new HttpError(401, messages.signInExpired);
   if (now - row.lastUsed > TOUCH_INTERVAL_MS) await storage.touchToken(tokenHash, now);
   return { user, tokenHash };
+}
+
+/**
+ * Puts every route registered after it in this scope behind one session check. It runs once the
+ * body is parsed and before it is validated: malformed JSON is still a 400, and a request without
+ * a valid token is refused before anything in its body is judged.
+ */
+export function checkSessionFirst(scope: FastifyInstance): void {
+  scope.decorateRequest('user');
+  scope.decorateRequest('tokenHash');
+  scope.addHook('preValidation', async (request) => {
+    const { server } = request;
+    const session = await requireSession(
+      request,
+      server.storage,
+      server.config.tokenIdleMs,
+      server.now(),
+    );
+    request.user = session.user;
+    request.tokenHash = session.tokenHash;
+  });
 }

@@ -1,20 +1,15 @@
 // For the proxy in front of several instances: 200 while this instance can reach its database.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import type { ServiceContext } from '../context';
+import { failures, okAnswer } from './answers';
 
-export function healthRoutes(app: FastifyInstance, { storage }: ServiceContext): void {
+export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
-    '/api/health',
-    {
-      logLevel: 'warn',
-      schema: {
-        response: { 200: { type: 'object', properties: { ok: { type: 'boolean' } } } },
-      },
-    },
+    '/health',
+    { logLevel: 'warn', schema: { response: { 200: okAnswer, ...failures } } },
     async () => {
-      await storage.ping();
-      return { ok: true };
+      await app.storage.ping();
+      return { ok: true } as const;
     },
   );
-}
+};

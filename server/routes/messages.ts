@@ -1,32 +1,22 @@
 // The support conversation of an account, oldest first.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
-import { iso, type ServiceContext } from '../context';
-import { HttpError } from '../errors';
-import { requireSession } from '../session';
+import { supportMessageSchema } from '../../core';
+import { iso } from '../context';
+import { refusal, refuseWith } from '../refusals';
 import type { MessageRow } from '../storage';
+import { failures } from './answers';
 
 export const MESSAGE_MAX = 2000;
 export const ACKNOWLEDGEMENT =
   '已收到你的留言，客服会尽快回复，通常在一个工作日内。回复会出现在这里。';
-const BLANK = /^[\s\u200B\uFEFF]*$/u;
 
-const conversationSchema = {
-  response: {
-    200: {
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: {
-          id: { type: 'integer' },
-          sender: { type: 'string' },
-          created: { type: 'string' },
-          body: { type: 'string' },
-        },
-      },
-    },
-  },
-} as const;
+// At most MESSAGE_MAX characters (code points), one of them neither white space nor zero-width.
+const message = Type.Object({
+  body: Type.String({ maxLength: MESSAGE_MAX, pattern: '[^\\s\\u200B\\uFEFF]' }),
+});
+const conversation = { 200: Type.Array(supportMessageSchema), ...failures };
 
 const wire = (rows: readonly MessageRow[]) =>
   rows.map((row) => ({
@@ -36,26 +26,31 @@ const wire = (rows: readonly MessageRow[]) =>
     body: row.body,
   }));
 
-export function messageRoutes(
-  app: FastifyInstance,
-  { storage, config, now }: ServiceContext,
-): void {
-  app.get('/api/messages', { schema: conversationSchema }, async (request) => {
-    const { user } = await requireSession(request, storage, config.tokenIdleMs, now());
-    return wire(await storage.messages(user.id));
-  });
+export const messageRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { storage, config } = app;
+
+  app.get('/messages', { schema: { response: conversation } }, async (request) =>
+    wire(await storage.messages(request.user.id)),
+  );
 
   app.post(
-    '/api/messages',
-    { schema: { ...conversationSchema, body: { type: 'object' } } },
+    '/messages',
+    {
+      schema: { body: message, response: conversation },
+      schemaErrorFormatter: refuseWith({
+        '/body': refusal(`留言需为 1–${MESSAGE_MAX} 个字符，且不能只有空白。`),
+      }),
+    },
     async (request) => {
-      const { user } = await requireSession(request, storage, config.tokenIdleMs, now());
-      const { body } = (request.body ?? {}) as { body?: unknown };
-      if (typeof body !== 'string' || BLANK.test(body) || Array.from(body).length > MESSAGE_MAX) {
-        throw new HttpError(400, `留言需为 1–${MESSAGE_MAX} 个字符，且不能只有空白。`);
-      }
-      await storage.addUserMessage(user.id, body, ACKNOWLEDGEMENT, config.quietSpellMs, now());
+      const { user, body } = request;
+      await storage.addUserMessage(
+        user.id,
+        body.body,
+        ACKNOWLEDGEMENT,
+        config.quietSpellMs,
+        app.now(),
+      );
       return wire(await storage.messages(user.id));
     },
   );
-}
+};

@@ -162,7 +162,11 @@ function availability() {
 
 type Client = pg.PoolClient;
 
-/** One pooled connection for the whole of the work; a connection that failed is not reused. */
+/**
+ * One pooled connection for the whole of the work. When the work throws, for whatever reason, the
+ * connection is closed instead of going back to the pool: it may have been cut, may still owe the
+ * answer to a statement that timed out here, or may hold a transaction whose ROLLBACK failed.
+ */
 async function withClient<T>(pool: pg.Pool, work: (client: Client) => Promise<T>): Promise<T> {
   const client = await pool.connect();
   // A dropped connection fails the query in flight; the event it also raises needs a listener.
@@ -359,13 +363,6 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     },
     async waitingConversations() {
       return (await read<ConversationSummary>(sql.waiting, [])).rows;
-    },
-    async attempts(key, since) {
-      return (await read<{ n: number }>(sql.attempts, [key, since])).rows[0]!.n;
-    },
-    async recordAttempt(key, now) {
-      await write(sql.insertAttempt, [key, now]);
-      await write(sql.pruneAttempts, [now - ATTEMPT_RETENTION_MS]);
     },
     async takeAttempt(keys, since, max, now) {
       return transaction(async (client) => {

@@ -199,13 +199,6 @@ export function sqliteStorage(path: string): Storage {
     async waitingConversations() {
       return q.waiting.all() as ConversationSummary[];
     },
-    async attempts(key, since) {
-      return (q.attempts.get(key, since) as { n: number }).n;
-    },
-    async recordAttempt(key, now) {
-      q.insertAttempt.run(key, now);
-      q.pruneAttempts.run(now - ATTEMPT_RETENTION_MS);
-    },
     async takeAttempt(keys, since, max, now) {
       return takeAttempt(keys, since, max, now);
     },

@@ -81,9 +81,6 @@ export interface Storage {
   addMessage(userId: number, sender: Sender, body: string, now: number): Promise<void>;
   waitingConversations(): Promise<ConversationSummary[]>;
 
-  /** Counts attempts under a key since a moment, and records one more when asked. */
-  attempts(key: string, since: number): Promise<number>;
-  recordAttempt(key: string, now: number): Promise<void>;
   /**
    * Records one attempt under every key at `now`, all or none: none when any key already holds
    * `max` attempts since `since`. Counting and recording are one step, so parallel requests

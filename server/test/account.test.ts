@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { call, signUp, startService, uniqueName, type TestService } from './helper';
+import { call, signUp, startService, uniqueName, validPayload, type TestService } from './helper';
 
 let service: TestService;
 beforeEach(async () => {
@@ -197,6 +197,19 @@ describe('tokens', () => {
     const answer = await call(service, 'GET', '/api/me', undefined, token);
     expect(answer.status).toBe(401);
     expect(typeof answer.body.error).toBe('string');
+  });
+
+  it.each([
+    ['GET', '/api/me', undefined],
+    ['POST', '/api/logout', {}],
+    ['POST', '/api/password', { oldPassword: 'correct horse', password: 'a new secret' }],
+    ['GET', '/api/readings', undefined],
+    ['POST', '/api/readings', { key: 'k', payload: validPayload }],
+    ['GET', '/api/messages', undefined],
+    ['POST', '/api/messages', { body: '你好' }],
+  ] as const)('refuses %s %s without a token', async (method, path, body) => {
+    const answer = await call(service, method, path, body);
+    expect(answer).toMatchObject({ status: 401, body: { error: '请先登录。' } });
   });
 
   it('keeps only the digest of a token', async () => {

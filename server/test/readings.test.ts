@@ -1,3 +1,4 @@
+import { contentVersion, readingPayload, type DrawnCard, type Theme } from '../../core';
 import { call, signUp, startService, validPayload, type TestService } from './helper';
 
 let service: TestService;
@@ -114,6 +115,87 @@ describe('recording a reading', () => {
     expect(answer.status).toBe(400);
     expect(typeof answer.body.error).toBe('string');
     expect(await service.storage.readingCount(1)).toBe(0);
+  });
+
+  it('stores the content version a payload names, and none when it names none', async () => {
+    const { theme, question, cards } = validPayload;
+    const sent = readingPayload(theme as Theme, question, cards as DrawnCard[]);
+    expect(sent.contentVersion).toBe(String(contentVersion));
+    service.clock += 1000;
+    expect((await post({ key: 'with', payload: sent })).status).toBe(201);
+    service.clock += 1000;
+    expect((await post({ key: 'without', payload: validPayload })).status).toBe(201);
+    const [newest, older] = (await history()).body;
+    expect(JSON.parse(older!.payload)).toEqual(sent);
+    expect(JSON.parse(newest!.payload)).toEqual(validPayload);
+    expect(JSON.parse(newest!.payload)).not.toHaveProperty('contentVersion');
+    // A retry of a versioned reading is the same reading, not a conflict.
+    expect((await post({ key: 'with', payload: sent })).status).toBe(200);
+  });
+
+  const five = [
+    ...validPayload.cards,
+    { id: '40', orientation: 'reversed' },
+    { id: '77', orientation: 'upright' },
+  ];
+  it.each([
+    ['no payload', undefined, '需要且只能包含 theme、question、cards。'],
+    [
+      'a missing theme',
+      { question: validPayload.question, cards: validPayload.cards },
+      '需要且只能包含 theme、question、cards。',
+    ],
+    ['an unknown theme', { ...validPayload, theme: 'health' }, '主题应为 love、career 或 wealth。'],
+    ['a question that is not text', { ...validPayload, question: 7 }, '缺少问题。'],
+    [
+      'a short question',
+      { ...validPayload, question: '他爱我吗' },
+      '请写下 15–180 字的问题（不计空格和换行），当前 4 字。',
+    ],
+    ['four cards', { ...validPayload, cards: five.slice(0, 4) }, '需要 3 张或 5 张牌。'],
+    [
+      'a card without orientation',
+      { ...validPayload, cards: [...five.slice(0, 2), { id: '40' }] },
+      '每张牌需要且只能包含 id 与 orientation。',
+    ],
+    [
+      'a card id that is not text',
+      { ...validPayload, cards: [...five.slice(0, 2), { id: 40, orientation: 'upright' }] },
+      '包含未知的牌。',
+    ],
+    [
+      'a card the deck does not hold',
+      { ...validPayload, cards: [...five.slice(0, 4), { id: '78', orientation: 'upright' }] },
+      '包含未知的牌。',
+    ],
+    [
+      'a bad orientation in a five-card spread',
+      { ...validPayload, cards: [...five.slice(0, 4), { id: '50', orientation: 'up' }] },
+      '牌的正逆位无效。',
+    ],
+    [
+      'one card twice in a five-card spread',
+      { ...validPayload, cards: [...five.slice(0, 4), five[0]] },
+      '同一张牌出现了两次。',
+    ],
+    [
+      'a content version that is a number',
+      { ...validPayload, contentVersion: 1 },
+      'contentVersion 应为 1–64 个字符的文字。',
+    ],
+    [
+      'an empty content version',
+      { ...validPayload, contentVersion: '' },
+      'contentVersion 应为 1–64 个字符的文字。',
+    ],
+    [
+      'a content version of 65 characters',
+      { ...validPayload, contentVersion: 'v'.repeat(65) },
+      'contentVersion 应为 1–64 个字符的文字。',
+    ],
+  ])('answers %s with its own reason', async (_case, payload, reason) => {
+    const answer = await post({ key: 'k', payload });
+    expect(answer).toMatchObject({ status: 400, body: { error: `解读记录无效：${reason}` } });
   });
 
   it('accepts a five-card spread', async () => {
