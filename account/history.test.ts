@@ -1,4 +1,4 @@
-import { contentVersion, readingPayload, type DrawnCard } from '../core';
+import { contentStamp, readingPayload, type DrawnCard } from '../core';
 import { savedReading } from './index';
 
 const record = (payload: string) => ({ id: 4, created: '2026-01-02T03:04:05.000Z', payload });
@@ -19,7 +19,7 @@ describe('savedReading', () => {
     const payload = readingPayload('wealth', question, three as DrawnCard[]);
     const saved = savedReading(record(JSON.stringify(payload)));
     expect(saved).toEqual(payload);
-    expect(saved?.contentVersion).toBe(String(contentVersion));
+    expect(saved?.contentVersion).toBe(contentStamp);
   });
 
   it('leaves out fields it does not know, from a later version of the app', () => {

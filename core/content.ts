@@ -16,6 +16,9 @@ export interface CardMeaning {
 
 export const cards: readonly CardRecord[] = cardContent.cards;
 export const contentVersion: number = cardContent.version;
+/** Names the shipped card texts exactly: the file's version and the start of its digest, which
+ *  changes with every edit of the texts. */
+export const contentStamp = `${cardContent.version}-${cardContent.approved_draft_sha256.slice(0, 12)}`;
 export const cardAnnotations = annotationTable;
 
 export const orientationLabels: Readonly<Record<Orientation, string>> = {

@@ -45,6 +45,7 @@ export type {
 export {
   cards,
   contentVersion,
+  contentStamp,
   cardAnnotations,
   orientationLabels,
   findCard,

@@ -4,7 +4,7 @@
 import type * as TypeBox from '@sinclair/typebox';
 import type * as TypeBoxValue from '@sinclair/typebox/value';
 
-import { contentVersion, findCard } from './content';
+import { contentStamp, findCard } from './content';
 import type { DrawnCard } from './deck';
 import { spreadCounts } from './spread';
 import { themeOrder, type Theme } from './themes';
@@ -84,7 +84,7 @@ export function readingPayload(
     theme,
     question,
     cards: cards.map(({ id, orientation }) => ({ id, orientation })),
-    contentVersion: String(contentVersion),
+    contentVersion: contentStamp,
   };
 }
 

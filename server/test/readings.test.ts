@@ -1,4 +1,4 @@
-import { contentVersion, readingPayload, type DrawnCard, type Theme } from '../../core';
+import { contentStamp, readingPayload, type DrawnCard, type Theme } from '../../core';
 import { call, signUp, startService, validPayload, type TestService } from './helper';
 
 let service: TestService;
@@ -120,7 +120,7 @@ describe('recording a reading', () => {
   it('stores the content version a payload names, and none when it names none', async () => {
     const { theme, question, cards } = validPayload;
     const sent = readingPayload(theme as Theme, question, cards as DrawnCard[]);
-    expect(sent.contentVersion).toBe(String(contentVersion));
+    expect(sent.contentVersion).toBe(contentStamp);
     service.clock += 1000;
     expect((await post({ key: 'with', payload: sent })).status).toBe(201);
     service.clock += 1000;

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useReducer } from 'react';
 
 import { api, useAccount } from '../../account';
-import type { DrawnCard, Theme } from '../../core';
+import { readingPayload, type DrawnCard, type Theme } from '../../core';
 import { useAnswerGuard } from '../kit';
 import {
   confirmationReducer,
@@ -82,7 +82,7 @@ export function useConfirmation({
     press: () =>
       dispatch({
         type: 'press',
-        fresh: { key: idempotencyKey(), payload: { theme, question, cards: chosen } },
+        fresh: { key: idempotencyKey(), payload: readingPayload(theme, question, chosen) },
       }),
   };
 }
