@@ -9,6 +9,7 @@ import {
 } from 'react';
 
 import { trimWhiteSpace } from '../core';
+import { useAnswerGuard } from '../ui/kit';
 import { api, ApiError, setToken, type MeRecord } from './api';
 
 export interface AccountState {
@@ -26,6 +27,7 @@ export function AccountProvider({ children }: { readonly children: ReactNode }) 
   const [me, setMe] = useState<MeRecord | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
+  const firstCheck = useAnswerGuard();
 
   const refresh = useCallback(async () => {
     try {
@@ -57,23 +59,21 @@ export function AccountProvider({ children }: { readonly children: ReactNode }) 
   }, []);
 
   useEffect(() => {
-    let live = true;
+    const wanted = firstCheck.begin();
     // The state changes only after the request has answered, never synchronously here.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     refresh()
       .catch((failure: unknown) => {
-        if (!live) return;
+        if (!wanted()) return;
         if (!(failure instanceof ApiError && failure.status === 401)) {
           setError(failure instanceof Error ? failure.message : String(failure));
         }
       })
       .finally(() => {
-        if (live) setLoading(false);
+        if (wanted()) setLoading(false);
       });
-    return () => {
-      live = false;
-    };
-  }, [refresh]);
+    return () => firstCheck.dropAll();
+  }, [refresh, firstCheck]);
 
   const state = useMemo(
     () => ({ me, loading, error, login, logout, refresh }),

@@ -77,6 +77,21 @@ describe('MyScreen navigation', () => {
 });
 
 describe('MyScreen history', () => {
+  const question = '我们之间还有机会好好谈一谈吗？';
+  const good: HistoryRecord = {
+    id: 2,
+    created: '2026-12-01T02:00:00.000Z',
+    payload: JSON.stringify({
+      theme: 'love',
+      question,
+      cards: [
+        { id: '01', orientation: 'upright' },
+        { id: '02', orientation: 'reversed' },
+        { id: '03', orientation: 'upright' },
+      ],
+    }),
+  };
+
   it('shows the empty state only once loading has ended', async () => {
     await mount();
     await fireEvent.press(screen.getByLabelText(/^解读记录，/u));
@@ -90,19 +105,6 @@ describe('MyScreen history', () => {
   it('resumes a readable record and marks an unreadable one without a button', async () => {
     const events = await mount();
     await fireEvent.press(screen.getByLabelText(/^解读记录，/u));
-    const good: HistoryRecord = {
-      id: 2,
-      created: '2026-12-01T02:00:00.000Z',
-      payload: JSON.stringify({
-        theme: 'love',
-        question: '我们之间还有机会好好谈一谈吗？',
-        cards: [
-          { id: '01', orientation: 'upright' },
-          { id: '02', orientation: 'reversed' },
-          { id: '03', orientation: 'upright' },
-        ],
-      }),
-    };
     const broken: HistoryRecord = { id: 1, created: '2026-11-01T02:00:00.000Z', payload: '{oops' };
     await act(async () => sent('readings')[0]!.resolve(200, [good, broken]));
     expect(screen.getByText('我们之间还有机会好好谈一谈吗？')).toBeTruthy();
@@ -112,6 +114,18 @@ describe('MyScreen history', () => {
     expect(buttons).toHaveLength(1);
     await fireEvent.press(buttons[0]!);
     expect(events.resumed).toEqual([good]);
+  });
+
+  it('keeps the list of a second visit when the first visit answers last', async () => {
+    await mount();
+    await fireEvent.press(screen.getByLabelText(/^解读记录，/u));
+    await pressBack();
+    await fireEvent.press(screen.getByLabelText(/^解读记录，/u));
+    const [first, second] = sent('readings');
+    await act(async () => second!.resolve(200, [good]));
+    await act(async () => first!.resolve(200, []));
+    expect(screen.getByText(question)).toBeTruthy();
+    expect(screen.queryByText('还没有解读记录')).toBeNull();
   });
 
   it('drops a list that answers after the page was left', async () => {
@@ -188,6 +202,37 @@ describe('MyScreen support', () => {
     );
     expect(screen.getByText('自动回复 · 2026/12/1 10:00:01')).toBeTruthy();
     expect(screen.getByLabelText('客服留言').props.value).toBe('');
+  });
+
+  it('holds the poll while a message is on its way, and polls again once it has answered', async () => {
+    await mount();
+    automatic['GET messages'] = () => [];
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'performance',
+        'nextTick',
+        'queueMicrotask',
+        'setImmediate',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'hrtime',
+      ],
+    });
+    await fireEvent.press(screen.getByLabelText(/^在线客服，/u));
+    const polls = () =>
+      (global.fetch as jest.Mock).mock.calls.filter(
+        ([url, init]) => String(url).endsWith('/api/messages') && init.method === 'GET',
+      ).length;
+    await fireEvent.changeText(screen.getByLabelText('客服留言'), '你好');
+    await fireEvent.press(screen.getByRole('button', { name: '发送' }));
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    expect(polls()).toBe(1);
+    const mine = { id: 1, sender: 'user', created: '2026-12-01T02:00:00.000Z', body: '你好' };
+    await act(async () => sent('messages', 'POST')[0]!.resolve(200, [mine]));
+    expect(screen.getByText('我 · 2026/12/1 10:00:00')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    expect(polls()).toBe(2);
   });
 
   it('keeps the text when sending fails', async () => {

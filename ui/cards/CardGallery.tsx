@@ -15,7 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { cards, themeOrder, themes, type CardRecord, type Orientation } from '../../core';
-import { Backdrop, colors, MIN_TOUCH, radii, spacing, type } from '../kit';
+import { Backdrop, Button, colors, radii, spacing, type } from '../kit';
 import { cardImages } from './cardImages';
 
 const ASPECT = 1.64;
@@ -82,9 +82,13 @@ function Detail({ card, onClose }: { readonly card: CardRecord; readonly onClose
   return (
     <SafeAreaView style={styles.detailPage} edges={['top', 'left', 'right', 'bottom']}>
       <View style={styles.detailBar}>
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.back}>
-          <Text style={styles.backText}>‹ 返回全部牌面</Text>
-        </Pressable>
+        <Button
+          variant="link"
+          tone="deep"
+          title="‹ 返回全部牌面"
+          onPress={onClose}
+          style={styles.back}
+        />
       </View>
       <ScrollView focusable contentContainerStyle={styles.detailColumn}>
         <Text accessibilityRole="header" style={styles.detailTitle}>
@@ -146,9 +150,13 @@ export function GalleryContent({ onBack }: CardGalleryProps) {
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-          <Text style={styles.backText}>‹ 返回首页</Text>
-        </Pressable>
+        <Button
+          variant="link"
+          tone="deep"
+          title="‹ 返回首页"
+          onPress={onBack}
+          style={styles.back}
+        />
         <Text accessibilityRole="header" style={styles.title}>
           查看所有牌面
         </Text>
@@ -202,8 +210,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.md,
   },
-  back: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: spacing.sm },
-  backText: { fontSize: type.body, color: colors.roseDeep },
+  back: { paddingHorizontal: spacing.sm },
   title: { fontSize: type.lead, color: colors.ink, fontWeight: '600' },
   count: { minWidth: 80, textAlign: 'right', fontSize: type.small, color: colors.inkSoft },
   grid: { alignSelf: 'center', padding: INSET },

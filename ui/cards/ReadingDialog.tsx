@@ -33,7 +33,7 @@ import {
 import { narrationText, PRACTICE_LINE } from '../../narration';
 import { ReadingUsageGuide } from '../guide';
 import { SpeechControls, useSpeech } from '../speech';
-import { colors, MIN_TOUCH, radii, spacing, type } from '../kit';
+import { Button, colors, MIN_TOUCH, radii, spacing, type } from '../kit';
 import { cardImages } from './cardImages';
 import { SafetyPanel } from './SafetyPanel';
 
@@ -86,16 +86,12 @@ function SingleText({ reading, card, index, count, question }: SingleTextProps) 
       {reading.questionTime ? <Text style={styles.small}>{reading.questionTime}</Text> : null}
       {reading.situated ? (
         <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ expanded }}
+          <Button
+            variant="link"
+            title={`${expanded ? '收起' : '查看'}本张专属牌意依据`}
+            expanded={expanded}
             onPress={() => setExpanded((open) => !open)}
-            style={styles.disclosure}
-          >
-            <Text
-              style={styles.disclosureText}
-            >{`${expanded ? '收起' : '查看'}本张专属牌意依据`}</Text>
-          </Pressable>
+          />
           {expanded ? (
             <>
               <Text style={styles.small}>
@@ -285,17 +281,13 @@ export function ReadingDialog({
             </ScrollView>
             <View style={styles.footer}>
               {!canContinue ? <Text style={styles.hint}>向下读完这段，再继续</Text> : null}
-              <Pressable
+              <Button
                 testID="reading-continue"
-                accessibilityRole="button"
-                accessibilityLabel={buttonText}
-                accessibilityState={{ disabled: !canContinue }}
+                title={buttonText}
                 disabled={!canContinue}
                 onPress={proceed}
-                style={[styles.primary, !canContinue && styles.disabled]}
-              >
-                <Text style={styles.primaryText}>{buttonText}</Text>
-              </Pressable>
+                style={styles.continue}
+              />
             </View>
           </View>
         </SafeAreaView>
@@ -338,8 +330,6 @@ const styles = StyleSheet.create({
   body: { fontSize: type.body, lineHeight: 24, color: colors.inkSoft },
   small: { fontSize: type.small, lineHeight: 20, color: colors.muted },
   meaning: { fontSize: type.lead, lineHeight: 28, color: colors.ink },
-  disclosure: { minHeight: MIN_TOUCH, justifyContent: 'center' },
-  disclosureText: { fontSize: type.body, color: colors.rose },
   advice: {
     borderLeftWidth: 3,
     borderLeftColor: colors.roseSoft,
@@ -359,13 +349,5 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   hint: { fontSize: type.small, color: colors.muted, textAlign: 'center' },
-  primary: {
-    minHeight: 50,
-    borderRadius: radii.md,
-    backgroundColor: colors.rose,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.45 },
-  primaryText: { fontSize: type.body, color: '#FFFFFF', fontWeight: '600' },
+  continue: { minHeight: 50 },
 });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import appConfig from '../../app.json';
-import { colors, MIN_TOUCH, radii, spacing, type } from '../kit';
+import { Button, colors, radii, spacing, type } from '../kit';
 
 export const REFERENCE_NOTICE = '塔罗牌占卜与解读仅供参考，不代表确定事实或未来结果。';
 export const APP_VERSION: string = appConfig.expo.version;
@@ -83,15 +83,13 @@ export function ReadingUsageGuide() {
   const [expanded, setExpanded] = useState(false);
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`仅供参考 · 使用说明 ${expanded ? '收起' : '查看'}`}
-        accessibilityState={{ expanded }}
+      <Button
+        variant="link"
+        size="small"
+        title={`仅供参考 · 使用说明 ${expanded ? '收起' : '查看'}`}
+        expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
-        style={styles.link}
-      >
-        <Text style={styles.linkText}>{`仅供参考 · 使用说明 ${expanded ? '收起' : '查看'}`}</Text>
-      </Pressable>
+      />
       {expanded ? <UsageGuideContent /> : null}
     </View>
   );
@@ -106,6 +104,4 @@ const styles = StyleSheet.create({
   text: { fontSize: type.body, color: colors.inkSoft, lineHeight: 23 },
   notice: { padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.roseSoft },
   noticeText: { fontSize: type.small, color: colors.roseDeep, lineHeight: 20 },
-  link: { minHeight: MIN_TOUCH, justifyContent: 'center' },
-  linkText: { fontSize: type.small, color: colors.rose },
 });

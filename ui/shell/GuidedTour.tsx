@@ -1,16 +1,8 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { colors, MIN_TOUCH, radii, spacing, type } from '../kit';
+import { Button, colors, radii, spacing, type, useAnswerGuard } from '../kit';
 
 export interface TourStep {
   readonly target: RefObject<View | null>;
@@ -94,15 +86,16 @@ export function GuidedTour({ steps, prepare, onFinish, scrollOffset }: GuidedTou
   const [frame, setFrame] = useState<TargetRect | null>(null);
   const [panelHeight, setPanelHeight] = useState(0);
   const overlay = useRef<View>(null);
-  const mark = useRef(0);
+  // One measuring per step; a re-measure after a scroll joins it instead of replacing it.
+  const measures = useAnswerGuard();
   const step = steps[index]!;
 
-  const measure = async (forMark: number) => {
+  const measure = async (wanted: () => boolean) => {
     const [origin, target] = await Promise.all([
       measureInWindow(overlay.current),
       measureInWindow(step.target.current),
     ]);
-    if (forMark !== mark.current || !target || target.width === 0 || target.height === 0) return;
+    if (!wanted() || !target || target.width === 0 || target.height === 0) return;
     setFrame({
       x: target.x - (origin?.x ?? 0) - GROW,
       y: target.y - (origin?.y ?? 0) - GROW,
@@ -112,25 +105,24 @@ export function GuidedTour({ steps, prepare, onFinish, scrollOffset }: GuidedTou
   };
 
   useEffect(() => {
-    mark.current += 1;
-    const current = mark.current;
+    const wanted = measures.begin();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setFrame(null);
     void prepare(index).then(() => {
-      if (current !== mark.current) return;
-      timer = setTimeout(() => void measure(current), MEASURE_DELAY_MS);
+      if (!wanted()) return;
+      timer = setTimeout(() => void measure(wanted), MEASURE_DELAY_MS);
     });
     return () => {
-      mark.current += 1;
+      measures.dropAll();
       if (timer) clearTimeout(timer);
     };
     // measure reads the step through its ref; the step index covers it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index, width, height, prepare]);
+  }, [index, width, height, prepare, measures]);
 
   useEffect(() => {
-    void measure(mark.current);
+    void measure(measures.join());
     // Scrolling only re-measures the current step.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scrollOffset]);
@@ -190,26 +182,30 @@ export function GuidedTour({ steps, prepare, onFinish, scrollOffset }: GuidedTou
               <Text style={styles.description}>{step.description}</Text>
             </ScrollView>
             <View style={styles.controls}>
-              <Pressable accessibilityRole="button" onPress={onFinish} style={styles.control}>
-                <Text style={styles.skip}>跳过引导</Text>
-              </Pressable>
+              <Button
+                variant="link"
+                tone="muted"
+                size="small"
+                title="跳过引导"
+                onPress={onFinish}
+                style={styles.control}
+              />
               <View style={styles.right}>
                 {index > 0 ? (
-                  <Pressable
-                    accessibilityRole="button"
+                  <Button
+                    variant="link"
+                    tone="deep"
+                    size="small"
+                    title="上一步"
                     onPress={() => setIndex(index - 1)}
                     style={styles.control}
-                  >
-                    <Text style={styles.back}>上一步</Text>
-                  </Pressable>
+                  />
                 ) : null}
-                <Pressable
-                  accessibilityRole="button"
+                <Button
+                  size="small"
+                  title={last ? '开始体验' : '下一步'}
                   onPress={() => (last ? onFinish() : setIndex(index + 1))}
-                  style={[styles.control, styles.main]}
-                >
-                  <Text style={styles.mainText}>{last ? '开始体验' : '下一步'}</Text>
-                </Pressable>
+                />
               </View>
             </View>
           </View>
@@ -254,9 +250,5 @@ const styles = StyleSheet.create({
   },
   controls: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   right: { flexDirection: 'row', gap: spacing.sm },
-  control: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: spacing.sm },
-  skip: { fontSize: type.small, color: colors.muted },
-  back: { fontSize: type.small, color: colors.roseDeep },
-  main: { backgroundColor: colors.rose, borderRadius: radii.sm, paddingHorizontal: spacing.md },
-  mainText: { fontSize: type.small, color: '#FFFFFF', fontWeight: '600' },
+  control: { paddingHorizontal: spacing.sm },
 });

@@ -12,7 +12,7 @@ import {
 } from '../../core';
 import { SpreadPreview } from '../cards';
 import { SpeechToggle } from '../speech';
-import { colors, Icon, MIN_TOUCH, radii, spacing, type } from '../kit';
+import { Button, colors, Icon, MIN_TOUCH, radii, spacing, type } from '../kit';
 import type { LayoutClass } from './layout';
 import { Stages } from './Stages';
 import type { TourTargets } from './tour';
@@ -56,25 +56,27 @@ export function HomeHeader({
       </View>
       <View style={styles.headerActions}>
         <SpeechToggle />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="使用说明"
+        <Button
+          variant="link"
+          tone="deep"
+          size="small"
+          icon="info"
+          title="使用说明"
+          titleHidden={!layout.wide}
           onPress={onUsage}
           style={styles.headerButton}
-        >
-          <Icon name="info" size={20} />
-          {layout.wide ? <Text style={styles.headerButtonText}>使用说明</Text> : null}
-        </Pressable>
-        <Pressable
+        />
+        <Button
           testID="my-account"
-          accessibilityRole="button"
+          variant="link"
+          tone="deep"
+          size="small"
+          icon="user"
+          title="我的"
           accessibilityLabel="我的：历史记录、客服与账户设置"
           onPress={onAccount}
           style={styles.headerButton}
-        >
-          <Icon name="user" size={20} />
-          <Text style={styles.headerButtonText}>我的</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -113,14 +115,14 @@ export function HomeIntro({
   const breakLine = layout.wide ? '\n' : '';
   return (
     <View style={[styles.intro, layout.wide && styles.introWide]}>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        variant="link"
+        size="small"
+        title="查看所有牌面 ›"
         accessibilityLabel="查看所有牌面"
         onPress={onGallery}
         style={styles.galleryLink}
-      >
-        <Text style={styles.galleryText}>查看所有牌面 ›</Text>
-      </Pressable>
+      />
       <View style={styles.eyebrow}>
         <View style={styles.dot} />
         <Text style={styles.eyebrowText}>{`${spreadOf(count).numeral}张牌 · 一段心事`}</Text>
@@ -210,15 +212,14 @@ export function FormCard(props: HomeContentProps) {
 
       <View style={styles.questionHeading}>
         <Text style={styles.questionLabel}>你的问题</Text>
-        <Pressable
+        <Button
           testID="optimize-question"
-          accessibilityRole="button"
-          accessibilityLabel="优化提示词"
+          variant="link"
+          size="small"
+          title="优化提示词"
           onPress={props.onOptimize}
           style={styles.optimize}
-        >
-          <Text style={styles.optimizeText}>优化提示词</Text>
-        </Pressable>
+        />
       </View>
       <View
         ref={targets.question}
@@ -252,29 +253,25 @@ export function FormCard(props: HomeContentProps) {
         <Text style={styles.hint}>15–180 字，不计空格和换行。按自己的话写就好。</Text>
       ) : null}
       <View ref={targets.confirm} collapsable={false}>
-        <Pressable
+        <Button
           testID="confirm-question"
-          accessibilityRole="button"
-          accessibilityLabel="确认这个问题"
+          size="lead"
+          icon="arrow"
+          iconAfter
+          title="确认这个问题"
           onPress={props.onConfirm}
-          style={({ pressed }) => [
-            styles.confirm,
-            { minHeight: layout.compact ? 46 : 54 },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.confirmText}>确认这个问题</Text>
-          <Icon name="arrow" size={20} color="#FFFFFF" />
-        </Pressable>
+          style={layout.compact ? styles.confirmCompact : styles.confirm}
+        />
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        variant="link"
+        tone="muted"
+        size="small"
+        title="塔罗解读仅供参考 · 查看使用说明"
         accessibilityLabel="塔罗解读仅供参考，查看使用说明"
         onPress={props.onUsage}
         style={styles.reference}
-      >
-        <Text style={styles.referenceText}>塔罗解读仅供参考 · 查看使用说明</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -300,20 +297,10 @@ const styles = StyleSheet.create({
   },
   brandText: { fontSize: type.title, color: colors.ink, fontWeight: '700', letterSpacing: 3 },
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  headerButton: {
-    minHeight: MIN_TOUCH,
-    minWidth: MIN_TOUCH,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    paddingHorizontal: spacing.sm,
-  },
-  headerButtonText: { fontSize: type.small, color: colors.roseDeep },
+  headerButton: { paddingHorizontal: spacing.sm },
   intro: { gap: spacing.sm, paddingVertical: spacing.md },
   introWide: { flex: 1, justifyContent: 'center' },
-  galleryLink: { minHeight: MIN_TOUCH, justifyContent: 'center', alignSelf: 'flex-start' },
-  galleryText: { fontSize: type.small, color: colors.rose },
+  galleryLink: { alignSelf: 'flex-start' },
   eyebrow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.rose },
   eyebrowText: { fontSize: type.small, color: colors.inkSoft, letterSpacing: 1 },
@@ -397,8 +384,7 @@ const styles = StyleSheet.create({
   selectedDot: { width: 5, height: 5, borderRadius: 3, backgroundColor: colors.rose, marginTop: 2 },
   questionHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   questionLabel: { fontSize: type.body, color: colors.ink, fontWeight: '600' },
-  optimize: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: spacing.sm },
-  optimizeText: { fontSize: type.small, color: colors.rose },
+  optimize: { paddingHorizontal: spacing.sm },
   inputFrame: {
     borderRadius: radii.md,
     borderWidth: 1,
@@ -411,16 +397,7 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.muted },
   error: { fontSize: type.small, color: colors.danger, lineHeight: 20 },
   hint: { fontSize: type.small, color: colors.muted },
-  confirm: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    borderRadius: radii.md,
-    backgroundColor: colors.rose,
-  },
-  pressed: { opacity: 0.85 },
-  confirmText: { fontSize: type.lead, color: '#FFFFFF', fontWeight: '600' },
-  reference: { minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  referenceText: { fontSize: type.small, color: colors.muted },
+  confirm: { minHeight: 54 },
+  confirmCompact: { minHeight: 46 },
+  reference: { alignItems: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, MIN_TOUCH, radii, spacing, type } from '../kit';
+import { Button, colors, MIN_TOUCH, radii, spacing, type } from '../kit';
 import { useSpeech, type SpeechState } from './SpeechProvider';
 import { SpeechToggle } from './SpeechToggle';
 
@@ -25,41 +25,6 @@ export function statusLine({ enabled, loading, voice, state }: SpeechState): str
   }
 }
 
-interface ControlButtonProps {
-  readonly label: string;
-  readonly accessibilityLabel?: string;
-  readonly disabled?: boolean;
-  readonly muted?: boolean;
-  readonly expanded?: boolean;
-  readonly onPress: () => void;
-}
-
-function ControlButton({
-  label,
-  accessibilityLabel,
-  disabled,
-  muted,
-  expanded,
-  onPress,
-}: ControlButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !!disabled, ...(expanded === undefined ? {} : { expanded }) }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        pressed && styles.pressed,
-        disabled && styles.disabled,
-      ]}
-    >
-      <Text style={[styles.buttonText, muted && styles.mutedText]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function SpeechControls({ text }: { readonly text: string }) {
   const speech = useSpeech();
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -72,14 +37,18 @@ export function SpeechControls({ text }: { readonly text: string }) {
     <View style={styles.box}>
       <View style={styles.row}>
         <SpeechToggle />
-        <ControlButton
-          label={replayLabel}
+        <Button
+          variant="outline"
+          size="small"
+          tone={!enabled || !voice ? 'muted' : 'ink'}
+          title={replayLabel}
           disabled={!canPlay}
-          muted={!enabled || !voice}
           onPress={() => (busy ? speech.stop() : speech.play(text))}
         />
-        <ControlButton
-          label="音色"
+        <Button
+          variant="outline"
+          size="small"
+          title="音色"
           accessibilityLabel="音色设置"
           expanded={settingsOpen}
           onPress={() => setSettingsOpen((open) => !open)}
@@ -112,12 +81,20 @@ export function SpeechControls({ text }: { readonly text: string }) {
             })}
           </ScrollView>
           <View style={styles.row}>
-            <ControlButton
-              label="试听音色"
+            <Button
+              variant="outline"
+              size="small"
+              title="试听音色"
               disabled={!enabled || !voice}
               onPress={() => speech.play(SAMPLE_TEXT)}
             />
-            <ControlButton label="重新连接" disabled={loading} onPress={speech.refresh} />
+            <Button
+              variant="outline"
+              size="small"
+              title="重新连接"
+              disabled={loading}
+              onPress={speech.refresh}
+            />
           </View>
           <Text style={styles.note}>试听后点“重新朗读”，再听当前解读。</Text>
         </View>
@@ -129,19 +106,6 @@ export function SpeechControls({ text }: { readonly text: string }) {
 const styles = StyleSheet.create({
   box: { gap: spacing.sm, paddingVertical: spacing.sm },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, alignItems: 'center' },
-  button: {
-    minHeight: MIN_TOUCH,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.pill,
-    borderWidth: 1,
-    borderColor: colors.silver,
-    backgroundColor: colors.paper,
-  },
-  pressed: { opacity: 0.75 },
-  disabled: { opacity: 0.5 },
-  buttonText: { fontSize: type.small, color: colors.ink },
-  mutedText: { color: colors.muted },
   status: { fontSize: type.small, color: colors.inkSoft },
   settings: {
     gap: spacing.sm,

@@ -24,6 +24,7 @@ import {
   type SpeechPreference,
   type Voice,
 } from '../../narration';
+import { useAnswerGuard } from '../kit';
 import { engineFor, VOICE_ENABLED, voicesFor } from './engines';
 
 export const VOICE_LOAD_TIMEOUT_MS = 4000;
@@ -69,17 +70,14 @@ export function SpeechProvider({
   const [loading, setLoading] = useState(true);
   const [state, setState] = useState<NarrationStatus>(idleStatus);
 
-  const open = useRef(true);
-  const loads = useRef(0);
+  // The stored preference and each voice list are wanted while no newer read or list has begun.
+  const storedAnswers = useAnswerGuard();
+  const voiceAnswers = useAnswerGuard();
   const writes = useRef<Promise<void>>(Promise.resolve());
   const latest = useRef<SpeechPreference>(defaultPreference);
-  // The callback reads `open` when the player reports, never during render.
-  const [player] = useState(
-    () =>
-      new NarrationPlayer(engine ?? engineFor(voiceEnabled), (status) => {
-        if (open.current) setState(status);
-      }),
-  );
+  // A status reported after unmounting (the stop below reports one) changes nothing: React drops
+  // updates of a component that is gone.
+  const [player] = useState(() => new NarrationPlayer(engine ?? engineFor(voiceEnabled), setState));
   const listVoices = getVoices ?? voicesFor(voiceEnabled);
 
   const stop = useCallback(() => player.stop(), [player]);
@@ -100,9 +98,7 @@ export function SpeechProvider({
       setLoading(false);
       return;
     }
-    loads.current += 1;
-    const load = loads.current;
-    const latestLoad = () => open.current && load === loads.current;
+    const latestLoad = voiceAnswers.begin();
     setLoading(true);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<Voice[]>((resolve) => {
@@ -121,14 +117,14 @@ export function SpeechProvider({
         clearTimeout(timer);
         if (latestLoad()) setLoading(false);
       });
-  }, [listVoices, voiceEnabled]);
+  }, [listVoices, voiceEnabled, voiceAnswers]);
 
   useEffect(() => {
-    open.current = true;
+    const wanted = storedAnswers.begin();
     AsyncStorage.getItem(speechStorageKey)
       .catch(() => null)
       .then((raw) => {
-        if (!open.current) return;
+        if (!wanted()) return;
         const stored = readSpeechPreference(raw);
         latest.current = stored;
         setPreference(stored);
@@ -141,12 +137,12 @@ export function SpeechProvider({
       if (next !== 'active') player.stop();
     });
     return () => {
-      open.current = false;
-      loads.current += 1;
+      storedAnswers.dropAll();
+      voiceAnswers.dropAll();
       player.stop();
       subscription.remove();
     };
-  }, [player, refresh]);
+  }, [player, refresh, storedAnswers, voiceAnswers]);
 
   const voice = voices.find((v) => v.identifier === preference.voiceId) ?? voices[0];
 
