@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DrawPhase, RevealPhase } from '../../core';
-import { spacing } from '../kit';
+import { Button, spacing } from '../kit';
 import { drawStyles } from './drawStyles';
 
 export interface ReadingFooterProps {
@@ -25,18 +25,14 @@ export function ReadingFooter({
     <View style={styles.footer}>
       <Text style={drawStyles.hint}>{hint}</Text>
       {phase === 'ready' && reveal === 'reading' ? (
-        <Pressable accessibilityRole="button" onPress={onShowDialog} style={drawStyles.primary}>
-          <Text style={drawStyles.primaryText}>继续阅读这一张</Text>
-        </Pressable>
+        <Button title="继续阅读这一张" onPress={onShowDialog} style={styles.wide} />
       ) : null}
       {phase === 'ready' && (reveal === 'summary' || reveal === 'complete') ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title="查看整体解读"
           onPress={() => (reveal === 'complete' ? onShowSummary() : onShowDialog())}
-          style={drawStyles.primary}
-        >
-          <Text style={drawStyles.primaryText}>查看整体解读</Text>
-        </Pressable>
+          style={styles.wide}
+        />
       ) : null}
     </View>
   );
@@ -44,4 +40,5 @@ export function ReadingFooter({
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', gap: spacing.sm },
+  wide: { paddingHorizontal: spacing.xl },
 });
