@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, colors, Frame, radii, spacing, type } from '../ui/kit';
+import { Button, colors, fieldStyles, Frame, radii, spacing, type } from '../ui/kit';
 import { useAccount } from './AccountProvider';
 
 export const MISMATCH = '两次输入的密码不一致';
@@ -27,7 +27,7 @@ function Field({
 }: FieldProps) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={fieldStyles.label}>{label}</Text>
       <TextInput
         accessibilityLabel={accessibilityLabel}
         value={value}
@@ -38,7 +38,7 @@ function Field({
         secureTextEntry={secure}
         autoCapitalize="none"
         autoCorrect={false}
-        style={styles.input}
+        style={fieldStyles.input}
       />
     </View>
   );
@@ -169,17 +169,6 @@ const styles = StyleSheet.create({
   title: { fontSize: type.display, color: colors.ink, fontWeight: '600' },
   line: { fontSize: type.body, color: colors.inkSoft, lineHeight: 22 },
   field: { gap: spacing.xs },
-  label: { fontSize: type.small, color: colors.inkSoft },
-  input: {
-    minHeight: 44,
-    borderRadius: radii.sm,
-    borderWidth: 1,
-    borderColor: colors.silver,
-    backgroundColor: colors.paper,
-    paddingHorizontal: spacing.md,
-    fontSize: type.body,
-    color: colors.ink,
-  },
   error: { fontSize: type.small, color: colors.danger, lineHeight: 20 },
   note: { fontSize: type.small, color: colors.muted, lineHeight: 20 },
 });

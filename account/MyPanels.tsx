@@ -1,7 +1,7 @@
 // The white panels every page of the account screen is built from.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon, MIN_TOUCH, radii, spacing, type, type IconName } from '../ui/kit';
+import { colors, Icon, radii, spacing, type, type IconName } from '../ui/kit';
 
 export const panel = {
   borderRadius: radii.lg,
@@ -48,18 +48,7 @@ export const panels = StyleSheet.create({
 
   card: { ...panel, gap: spacing.sm },
   cardTitle: { fontSize: type.lead, color: colors.ink, fontWeight: '600' },
-  label: { fontSize: type.small, color: colors.inkSoft },
   username: { fontSize: type.lead, color: colors.ink, fontWeight: '600' },
-  input: {
-    minHeight: MIN_TOUCH,
-    borderRadius: radii.sm,
-    borderWidth: 1,
-    borderColor: colors.silver,
-    backgroundColor: colors.paper,
-    paddingHorizontal: spacing.md,
-    fontSize: type.body,
-    color: colors.ink,
-  },
   error: { ...panel, padding: spacing.md, color: colors.danger, fontSize: type.body },
   note: { ...panel, padding: spacing.md, color: colors.roseDeep, fontSize: type.body },
   empty: { ...panel, alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },

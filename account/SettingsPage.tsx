@@ -1,6 +1,6 @@
 import { Text, TextInput, View } from 'react-native';
 
-import { Button, colors } from '../ui/kit';
+import { Button, colors, fieldStyles } from '../ui/kit';
 import { panels } from './MyPanels';
 import type { PasswordForm } from './usePasswordChange';
 
@@ -22,7 +22,7 @@ export function SettingsPage({
   return (
     <>
       <View style={panels.card}>
-        <Text style={panels.label}>当前账户</Text>
+        <Text style={fieldStyles.label}>当前账户</Text>
         <Text selectable style={panels.username}>
           {username}
         </Text>
@@ -31,7 +31,7 @@ export function SettingsPage({
         <Text accessibilityRole="header" style={panels.cardTitle}>
           修改密码
         </Text>
-        <Text style={panels.label}>原密码</Text>
+        <Text style={fieldStyles.label}>原密码</Text>
         <TextInput
           accessibilityLabel="旧密码"
           secureTextEntry
@@ -39,9 +39,9 @@ export function SettingsPage({
           onChangeText={form.setOldPassword}
           autoCapitalize="none"
           autoComplete="current-password"
-          style={panels.input}
+          style={fieldStyles.input}
         />
-        <Text style={panels.label}>新密码</Text>
+        <Text style={fieldStyles.label}>新密码</Text>
         <TextInput
           accessibilityLabel="新密码"
           placeholder="至少8位"
@@ -52,9 +52,9 @@ export function SettingsPage({
           onChangeText={form.setNewPassword}
           autoCapitalize="none"
           autoComplete="new-password"
-          style={panels.input}
+          style={fieldStyles.input}
         />
-        <Text style={panels.label}>确认新密码</Text>
+        <Text style={fieldStyles.label}>确认新密码</Text>
         <TextInput
           accessibilityLabel="确认新密码"
           secureTextEntry
@@ -63,7 +63,7 @@ export function SettingsPage({
           onChangeText={form.setAgain}
           autoCapitalize="none"
           autoComplete="new-password"
-          style={panels.input}
+          style={fieldStyles.input}
         />
         <Button title="保存并重新登录" disabled={busy} onPress={onChangePassword} />
       </View>

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -33,7 +32,7 @@ import {
 import { narrationText, PRACTICE_LINE } from '../../narration';
 import { ReadingUsageGuide } from '../guide';
 import { SpeechControls, useSpeech } from '../speech';
-import { Button, colors, MIN_TOUCH, radii, spacing, type } from '../kit';
+import { Button, CloseButton, colors, radii, spacing, type } from '../kit';
 import { cardImages } from './cardImages';
 import { SafetyPanel } from './SafetyPanel';
 
@@ -244,14 +243,7 @@ export function ReadingDialog({
                   {single ? single.heading : '这一路，你可以怎样慢慢成长'}
                 </Text>
               </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="收起解读"
-                onPress={onDismiss}
-                style={styles.close}
-              >
-                <Text style={styles.closeText}>×</Text>
-              </Pressable>
+              <CloseButton label="收起解读" onPress={onDismiss} />
             </View>
             <ScrollView
               key={stepKey}
@@ -317,8 +309,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 4 },
   kicker: { fontSize: type.small, color: colors.rose },
   title: { fontSize: type.title, color: colors.ink, fontWeight: '600' },
-  close: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 26, color: colors.inkSoft },
   scroll: { flexShrink: 1 },
   content: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, gap: spacing.md },
   question: { fontSize: type.small, color: colors.muted },

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DrawnCard } from '../../core';
 import { CardBack } from '../cards';
-import { Button, colors, MIN_TOUCH, radii, spacing } from '../kit';
+import { Button, CloseButton, colors, radii, spacing } from '../kit';
 import { drawStyles } from './drawStyles';
 
 const ZOOM_ITEM = 52;
@@ -60,14 +60,7 @@ export function ZoomSheet({
                   {`左右滑动挑选 · 共 78 张 · 已选 ${selected.length} / ${count}`}
                 </Text>
               </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="回到半圆牌阵"
-                onPress={onClose}
-                style={styles.close}
-              >
-                <Text style={styles.closeText}>×</Text>
-              </Pressable>
+              <CloseButton label="回到半圆牌阵" onPress={onClose} />
             </View>
             <FlatList
               horizontal
@@ -136,8 +129,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
   heading: { flex: 1, gap: 2 },
-  close: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 26, color: colors.inkSoft },
   strip: { paddingHorizontal: spacing.lg, paddingTop: 14, paddingBottom: spacing.sm },
   item: { width: ZOOM_ITEM, alignItems: 'flex-start' },
   card: { width: 82, height: 134, borderRadius: 6, overflow: 'visible' },

@@ -9,3 +9,6 @@ export { Icon, LineDrawing } from './Icon';
 export type { IconName, IconProps, LineDrawingProps } from './Icon';
 export { useAnswerGuard } from './useAnswerGuard';
 export type { AnswerGuard } from './useAnswerGuard';
+export { CloseButton } from './CloseButton';
+export type { CloseButtonProps } from './CloseButton';
+export { fieldStyles } from './fields';
