@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 
 import App from './App';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+// The app's entry (package.json "main"): registers App as the root component, so Expo Go, a
+// native build and the web export all start the same tree.
 registerRootComponent(App);

@@ -9,6 +9,7 @@ import {
   artifacts,
   faceTransform,
   newName,
+  signInThroughForm,
   signUpThroughForm,
   skipTour,
   startApp,
@@ -119,18 +120,18 @@ describe('the account screen', () => {
     assert.deepEqual(posted, []);
   });
 
-  it('talks with support: fetches on entry, sends, shows a reply by polling, stops when left', async () => {
+  // That polling stops once the page is left is checked on fake timers in account/MyScreen.test.tsx.
+  it('talks with support: fetches on entry, sends, shows a reply by polling', async () => {
     const page = await app.newPage();
     const name = await signUpThroughForm(page);
     await skipTour(page);
-    const fetches: number[] = [];
+    let fetches = 0;
     page.on('request', (request) => {
-      if (request.url().endsWith('/api/messages') && request.method() === 'GET')
-        fetches.push(Date.now());
+      if (request.url().endsWith('/api/messages') && request.method() === 'GET') fetches += 1;
     });
     await openMine(page, '在线客服');
     await page.getByText('有什么可以帮你？').waitFor();
-    assert.equal(fetches.length, 1);
+    assert.equal(fetches, 1);
     await page.getByText(`用户名「${name}」已自动关联。`, { exact: false }).waitFor();
 
     const input = page.getByLabel('客服留言');
@@ -163,9 +164,6 @@ describe('the account screen', () => {
 
     await page.getByLabel('返回上一页').click();
     await page.getByText('欢迎回到汀岚').waitFor();
-    const left = fetches.length;
-    await page.waitForTimeout(13_000);
-    assert.equal(fetches.length, left, 'no fetch of the conversation after leaving the page');
   });
 
   it('changes the password: refuses differing ones, then signs out and takes only the new one', async () => {
@@ -198,11 +196,7 @@ describe('the account screen', () => {
         body: JSON.stringify({ username: name, password }),
       });
     assert.equal((await login(PASSWORD)).status, 401);
-    if ((await page.getByText('已有账户，去登录').count()) > 0)
-      await page.getByText('已有账户，去登录').click();
-    await page.getByLabel('密码', { exact: true }).fill('a new password');
-    await page.getByText('登录', { exact: true }).click();
-    await page.getByTestId('confirm-question').waitFor();
+    await signInThroughForm(page, name, 'a new password');
   });
 
   it('leaves from the overview and comes back to a fresh overview', async () => {

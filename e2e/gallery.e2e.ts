@@ -15,13 +15,27 @@ async function openGallery(page: Page) {
   await page.getByTestId('gallery-tile-00').waitFor();
 }
 
-/** The ids of the tiles drawn now, in the order they appear on the page. */
-const drawnTiles = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="gallery-tile-"]')].map((tile) =>
+interface GridState {
+  readonly tiles: readonly string[];
+  readonly top: number;
+}
+
+/** The tiles drawn, in page order, and the grid's scroll, as soon as they differ from `before`. */
+async function gridState(page: Page, before: GridState | null = null): Promise<GridState> {
+  const handle = await page.waitForFunction((prev) => {
+    const drawn = [...document.querySelectorAll('[data-testid^="gallery-tile-"]')];
+    let scroller = drawn[0]?.parentElement ?? null;
+    while (scroller && !/auto|scroll/u.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    const tiles = drawn.map((tile) =>
       tile.getAttribute('data-testid')!.slice('gallery-tile-'.length),
-    ),
-  );
+    );
+    const top = scroller?.scrollTop ?? 0;
+    const same = prev !== null && prev.top === top && prev.tiles.join() === tiles.join();
+    return same ? null : { tiles, top };
+  }, before);
+  return (await handle.jsonValue()) as GridState;
+}
 
 const widthOf = async (page: Page, selector: string) =>
   (await page.locator(selector).first().boundingBox())!.width;
@@ -41,10 +55,13 @@ describe('the card gallery', () => {
     const seen: string[] = [];
     const grid = await page.getByTestId('gallery-tile-00').boundingBox();
     await page.mouse.move(grid!.x + grid!.width / 2, grid!.y + grid!.height / 2);
-    for (let step = 0; step < 60 && seen.length < 78; step += 1) {
-      for (const id of await drawnTiles(page)) if (!seen.includes(id)) seen.push(id);
+    let state = await gridState(page);
+    for (let step = 0; step < 60; step += 1) {
+      for (const id of state.tiles) if (!seen.includes(id)) seen.push(id);
+      if (seen.length === 78) break;
       await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(60);
+      // The next look waits until the wheel has moved the grid or new tiles are drawn.
+      state = await gridState(page, state);
     }
     assert.deepEqual(seen, ids);
 
@@ -70,7 +87,7 @@ describe('the card gallery', () => {
     await page.keyboard.press('Escape');
     await page.getByText('向下查看专属牌意').waitFor({ state: 'detached' });
     await page.getByText('查看所有牌面', { exact: true }).waitFor();
-    assert.ok((await drawnTiles(page)).includes('77'));
+    assert.ok((await gridState(page)).tiles.includes('77'));
     await page.getByText('‹ 返回首页').click();
     await page.getByTestId('confirm-question').waitFor();
   });

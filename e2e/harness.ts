@@ -22,7 +22,7 @@ export interface App {
   close(): Promise<void>;
 }
 
-/** Starts the account service on `port` and waits until it answers. */
+/** Starts the account service on `port` and waits until its health check answers. */
 async function launchService(port: number, dbPath: string): Promise<() => Promise<void>> {
   const service: ChildProcess = spawn(
     process.execPath,
@@ -44,11 +44,17 @@ async function launchService(port: number, dbPath: string): Promise<() => Promis
   const deadline = Date.now() + 30_000;
   for (;;) {
     try {
-      if ((await fetch(`http://127.0.0.1:${port}/api/me`)).status === 401) break;
+      if ((await fetch(`http://127.0.0.1:${port}/api/health`)).status === 200) break;
     } catch {
-      if (Date.now() > deadline) throw new Error('the account service did not start');
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // not listening yet
     }
+    if (service.exitCode !== null || service.signalCode !== null)
+      throw new Error('the account service stopped before it answered');
+    if (Date.now() > deadline) {
+      service.kill('SIGTERM');
+      throw new Error('the account service did not answer /api/health within 30 s');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return async () => {
     service.kill('SIGTERM');
@@ -105,13 +111,26 @@ let counter = 0;
 export const newName = (prefix = 'e2e'): string =>
   `${prefix}${Date.now() % 1_000_000}${(counter += 1)}`;
 
-/** Signs up through the form; the home screen shows afterwards. */
+/**
+ * Puts the sign-in form in the wanted mode. The form keeps its last mode after signing out, so it
+ * may already be there; the link to the other mode tells which one shows.
+ */
+async function formMode(page: Page, mode: 'sign-up' | 'sign-in'): Promise<void> {
+  const toSignUp = page.getByText('还没有账户，去注册', { exact: true });
+  const toSignIn = page.getByText('已有账户，去登录', { exact: true });
+  await toSignUp.or(toSignIn).waitFor();
+  const [away, back] = mode === 'sign-up' ? [toSignUp, toSignIn] : [toSignIn, toSignUp];
+  if (await away.isVisible()) await away.click();
+  await back.waitFor();
+}
+
+/** Signs up through the form, in whichever mode it shows; the home screen shows afterwards. */
 export async function signUpThroughForm(
   page: Page,
   username = newName(),
   password = 'correct horse',
 ): Promise<string> {
-  await page.getByText('还没有账户，去注册').click();
+  await formMode(page, 'sign-up');
   await page.getByLabel('用户名', { exact: true }).fill(username);
   await page.getByLabel('密码', { exact: true }).fill(password);
   await page.getByLabel('确认密码').fill(password);
@@ -120,15 +139,23 @@ export async function signUpThroughForm(
   return username;
 }
 
-/** Ends the tour if it shows, so a journey can use the home screen. */
+/** Signs in through the form, in whichever mode it shows; the home screen shows afterwards. */
+export async function signInThroughForm(
+  page: Page,
+  username: string,
+  password = 'correct horse',
+): Promise<void> {
+  await formMode(page, 'sign-in');
+  await page.getByLabel('用户名', { exact: true }).fill(username);
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByTestId('confirm-question').waitFor();
+}
+
+/** Ends the tour that every new user meets, so a journey can use the home screen. */
 export async function skipTour(page: Page): Promise<void> {
-  const skip = page.getByText('跳过引导');
-  try {
-    await skip.waitFor({ timeout: 3000 });
-    await skip.click();
-  } catch {
-    // no tour for this user
-  }
+  await page.getByText('跳过引导').click();
+  await page.getByTestId('guided-tour').waitFor({ state: 'detached' });
 }
 
 /** Signs out from the account screen's settings page; the form shows afterwards. */

@@ -11,6 +11,7 @@ import {
   openBox,
   press,
   readToTheEnd,
+  signInThroughForm,
   signOut,
   startApp,
   turnCard,
@@ -114,12 +115,7 @@ describe('the whole product', () => {
     await page.getByLabel('确认新密码').fill(NEW_PASSWORD);
     await page.getByText('保存并重新登录').click();
     await page.getByLabel('用户名', { exact: true }).waitFor();
-    if ((await page.getByText('已有账户，去登录').count()) > 0)
-      await page.getByText('已有账户，去登录').click();
-    await page.getByLabel('用户名', { exact: true }).fill(name);
-    await page.getByLabel('密码', { exact: true }).fill(NEW_PASSWORD);
-    await page.getByText('登录', { exact: true }).click();
-    await page.getByTestId('confirm-question').waitFor();
+    await signInThroughForm(page, name, NEW_PASSWORD);
     // A fresh home screen: three cards, love, its preset question.
     assert.equal(
       await page.getByTestId('question-input').inputValue(),

@@ -28,7 +28,11 @@ const sizes = [
 
 const QUESTION = '最近工作上总是提不起劲，接下来该怎么调整节奏？';
 
-/** Lets animations and late layouts settle before a state is judged. */
+/**
+ * Only lets slides and fades finish before the audit and the screenshot: react-native-web runs
+ * them from script, so the page has no animation state to wait on. Every state itself is waited
+ * for before this.
+ */
 const settle = (page: Page, ms = 450) => page.waitForTimeout(ms);
 
 describe('every screen at every size', () => {
@@ -52,10 +56,7 @@ describe('every screen at every size', () => {
           path: join(folder, `${String(shot).padStart(2, '0')}-${state}.png`),
         });
       };
-      const dialogOpen = async () => {
-        await page.getByRole('dialog').waitFor();
-        await settle(page);
-      };
+      const dialogOpen = () => page.getByRole('dialog').waitFor();
 
       await page.getByLabel('用户名', { exact: true }).waitFor();
       await check('gate-sign-in');

@@ -1,7 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { signOut, signUpThroughForm, startApp, type App } from './harness';
+import type { Page } from 'playwright-core';
+
+import { signInThroughForm, signOut, signUpThroughForm, startApp, type App } from './harness';
+
+/**
+ * The home screen decides on the tour as it mounts, from this run's memory or the stored flag.
+ * A tap on a theme that the home screen has answered comes after that decision, so the tour's
+ * absence then is the decision and not a tour still on its way.
+ */
+async function assertNoTour(page: Page) {
+  const input = page.getByTestId('question-input');
+  const before = await input.inputValue();
+  await page.getByTestId('theme-career').click();
+  // The theme's own preset question takes the field's place.
+  await page.waitForFunction(
+    (text) =>
+      (document.querySelector('[data-testid="question-input"]') as HTMLTextAreaElement | null)
+        ?.value !== text,
+    before,
+  );
+  assert.equal(await page.getByTestId('guided-tour').count(), 0);
+}
 
 describe('the guided tour', () => {
   let app: App;
@@ -10,7 +31,7 @@ describe('the guided tour', () => {
   });
   after(() => app.close());
 
-  it('walks four steps once per user in a run, and again for a new user', async () => {
+  it('walks four steps once per user, and again for a new user', async () => {
     const page = await app.newPage();
     const name = await signUpThroughForm(page);
     await page.getByText('1 / 4 · 先选一种牌阵').waitFor();
@@ -30,18 +51,19 @@ describe('the guided tour', () => {
     await page.getByText('开始体验').click();
     assert.equal(await page.getByTestId('guided-tour').count(), 0);
 
+    // Back in the same run: this run remembers the user.
     await signOut(page);
-    await page.getByText('已有账户，去登录').click();
-    await page.getByLabel('用户名', { exact: true }).fill(name);
-    await page.getByLabel('密码', { exact: true }).fill('correct horse');
-    await page.getByText('登录', { exact: true }).click();
-    await page.getByTestId('confirm-question').waitFor();
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    assert.equal(await page.getByTestId('guided-tour').count(), 0);
+    await signInThroughForm(page, name);
+    await assertNoTour(page);
+
+    // A fresh run of the app on this device: the stored flag remembers the user.
+    await page.reload();
+    await signInThroughForm(page, name);
+    await assertNoTour(page);
 
     await signOut(page);
-    await page.getByText('还没有账户，去注册').click();
-    await signUpThroughForm(page).catch(async () => undefined);
+    await signUpThroughForm(page);
+    await page.getByText('1 / 4 · 先选一种牌阵').waitFor();
   });
 
   it('shows the tour to a new user and can be seen again from the usage sheet', async () => {

@@ -1,4 +1,4 @@
-// The interpretation engine: the question analysis and, later, the composed readings.
+// The interpretation engine: the question analysis, the safety check and the composed readings.
 export { questionContext, questionContexts } from './context';
 export type { QuestionContext, QuestionContextId, QuestionContextRow } from './context';
 export {

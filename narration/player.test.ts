@@ -40,13 +40,26 @@ function recorder() {
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const THREE = '第一段。\n第二段。\n第三段。';
 
+// A playback left mid-chunk holds an 11-minute start timer; every player is stopped after its
+// test, as the provider stops its own when it unmounts, so no timer outlives the test.
+let players: NarrationPlayer[] = [];
+function newPlayer(engine: SpeechEngine, update: (status: NarrationStatus) => void) {
+  const player = new NarrationPlayer(engine, update);
+  players.push(player);
+  return player;
+}
+
 describe('NarrationPlayer', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    for (const player of players) player.stop();
+    players = [];
+    jest.useRealTimers();
+  });
 
   it('speaks chunk by chunk through preparing and speaking to done', async () => {
     const { engine, spoken, prepared } = scriptedEngine({ withPrepare: true });
     const { reports, update } = recorder();
-    const player = new NarrationPlayer(engine, update);
+    const player = newPlayer(engine, update);
     player.play(THREE, voice);
     await settle();
     for (let i = 0; i < 3; i += 1) {
@@ -71,7 +84,7 @@ describe('NarrationPlayer', () => {
   it('stays idle for a blank text and never speaks', async () => {
     const { engine, spoken } = scriptedEngine();
     const { reports, update } = recorder();
-    new NarrationPlayer(engine, update).play('  \n ', voice);
+    newPlayer(engine, update).play('  \n ', voice);
     await settle();
     expect(spoken).toEqual([]);
     expect(reports).toEqual(['idle 0/0']);
@@ -83,7 +96,7 @@ describe('NarrationPlayer', () => {
       speak: (_t, _v, c) => c.onStopped(),
     };
     const { reports, update } = recorder();
-    new NarrationPlayer(engine, update).play(THREE, voice);
+    newPlayer(engine, update).play(THREE, voice);
     await settle();
     expect(reports).toEqual([
       'idle 0/0',
@@ -100,7 +113,7 @@ describe('NarrationPlayer', () => {
   ])('fails when %s', async (_case, options) => {
     const { engine } = scriptedEngine(options);
     const { reports, update } = recorder();
-    new NarrationPlayer(engine, update).play(THREE, voice);
+    newPlayer(engine, update).play(THREE, voice);
     await settle();
     expect(reports.at(-1)).toBe('error 0/3');
     expect(reports.at(-2)).toBe('idle 0/0');
@@ -109,7 +122,7 @@ describe('NarrationPlayer', () => {
   it('ignores late callbacks of a superseded playback and reports the new one', async () => {
     const { engine, spoken } = scriptedEngine();
     const { reports, update } = recorder();
-    const player = new NarrationPlayer(engine, update);
+    const player = newPlayer(engine, update);
     player.play(THREE, voice);
     await settle();
     const old = spoken[0]!.callbacks;
@@ -126,7 +139,7 @@ describe('NarrationPlayer', () => {
   it('settles a chunk once: a second callback changes nothing', async () => {
     const { engine, spoken } = scriptedEngine();
     const { reports, update } = recorder();
-    new NarrationPlayer(engine, update).play('甲。\n乙。', voice);
+    newPlayer(engine, update).play('甲。\n乙。', voice);
     await settle();
     spoken[0]!.callbacks.onDone();
     spoken[0]!.callbacks.onDone();
@@ -142,7 +155,7 @@ describe('NarrationPlayer', () => {
       stop: () => new Promise<void>((resolve) => (release = resolve)),
       speak: (text) => void spoken.push(text),
     };
-    const player = new NarrationPlayer(engine, () => undefined);
+    const player = newPlayer(engine, () => undefined);
     player.play('第一段。', voice);
     await settle();
     expect(spoken).toEqual([]);
@@ -158,7 +171,7 @@ describe('NarrationPlayer', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const { engine, spoken } = scriptedEngine();
     const { reports, update } = recorder();
-    new NarrationPlayer(engine, update).play(THREE, voice);
+    newPlayer(engine, update).play(THREE, voice);
     await settle();
     if (started) spoken[0]!.callbacks.onStart();
     jest.advanceTimersByTime(timeout - 1);
@@ -171,7 +184,7 @@ describe('NarrationPlayer', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const { engine } = scriptedEngine();
     const { reports, update } = recorder();
-    const player = new NarrationPlayer(engine, update);
+    const player = newPlayer(engine, update);
     player.play(THREE, voice);
     await settle();
     player.stop();

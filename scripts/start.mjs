@@ -1,11 +1,42 @@
 // `npm start`: builds the web export, then runs the account service on its embedded database with
-// the export served from the same origin, and prints the address to open. Ctrl-C stops both.
+// the export served from the same origin, and prints the address to open once the service answers.
+// Ctrl-C stops both.
 import { execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+// The service itself waits up to 30 s for a PostgreSQL that is still starting; this leaves room.
+const READY_WAIT_MS = 60_000;
+const PROBE_EVERY_MS = 200;
+const PROBE_TIMEOUT_MS = 2_000;
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const env = { ...process.env, EXPO_OFFLINE: '1' };
+const host = process.env.HOST || '127.0.0.1';
+const port = process.env.PORT || '8080';
+// A wildcard address is reached, and shown, through loopback.
+const reach = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+const address = `http://${reach.includes(':') ? `[${reach}]` : reach}:${port}`;
+
+/** The status /api/health answers with, or why there was no answer. */
+async function probe() {
+  try {
+    const answer = await fetch(`${address}/api/health`, {
+      signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+    });
+    return answer.status;
+  } catch (error) {
+    return error instanceof Error && error.cause instanceof Error
+      ? error.cause.message
+      : 'no answer';
+  }
+}
+
+// Another program on the port would answer in the service's place.
+if (typeof (await probe()) === 'number') {
+  console.error(`Something already answers at ${address}; stop it or set PORT.`);
+  process.exit(1);
+}
 
 console.log('Building the web app…');
 execSync('npx expo export --platform web --output-dir dist', {
@@ -14,21 +45,45 @@ execSync('npx expo export --platform web --output-dir dist', {
   env: { ...env, CI: '1' },
 });
 
-const host = process.env.HOST || '127.0.0.1';
-const port = process.env.PORT || '8080';
 const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
   cwd: root,
   env: { ...env, WEB_ROOT: join(root, 'dist'), LOG_LEVEL: process.env.LOG_LEVEL || 'warn' },
   stdio: 'inherit',
 });
-
-const shown = host === '0.0.0.0' ? '127.0.0.1' : host;
-setTimeout(
-  () => console.log(`\n汀岚 is running: open http://${shown}:${port} (Ctrl-C to stop)\n`),
-  1500,
-);
-
+let phase = 'starting'; // → 'running', or 'stopping' after Ctrl-C, or 'failed'
 for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => service.kill(signal));
+  process.on(signal, () => {
+    if (phase !== 'failed') phase = 'stopping';
+    service.kill(signal);
+  });
 }
-service.on('exit', (code) => process.exit(code ?? 0));
+service.on('exit', (code, signal) => {
+  if (phase === 'starting') {
+    console.error(
+      `\nThe account service stopped before it answered (${signal ?? `exit code ${code}`}).`,
+    );
+    process.exit(code || 1);
+  }
+  process.exit(phase === 'failed' ? 1 : (code ?? 0));
+});
+
+const deadline = Date.now() + READY_WAIT_MS;
+for (;;) {
+  const status = await probe();
+  if (phase !== 'starting') break;
+  if (status === 200) {
+    phase = 'running';
+    console.log(`\n汀岚 is running: open ${address} (Ctrl-C to stop)\n`);
+    break;
+  }
+  if (Date.now() >= deadline) {
+    phase = 'failed';
+    const why = status === 503 ? 'it answers 503: its database cannot be reached' : status;
+    console.error(
+      `\nThe account service did not answer at ${address}/api/health within ${READY_WAIT_MS / 1000} s (${why}). Stopping it.`,
+    );
+    service.kill('SIGTERM');
+    break;
+  }
+  await new Promise((resolve) => setTimeout(resolve, PROBE_EVERY_MS));
+}
