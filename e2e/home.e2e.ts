@@ -72,5 +72,10 @@ describe('the home screen', () => {
     await page.getByRole('tab', { name: '五张牌' }).click();
     await page.getByText('现状 · 核心阻碍 · 隐藏影响 · 行动建议 · 最终趋势').waitFor();
     await page.getByText('五张牌 · 一段心事').waitFor();
+    // The chosen tab says so to assistive technology, not only by its colour.
+    await page.getByRole('tab', { name: '五张牌', selected: true }).waitFor();
+    assert.equal(await page.getByRole('tab', { name: '三张牌', selected: true }).count(), 0);
+    await page.getByRole('tab', { name: /^事业/u, selected: false }).click();
+    await page.getByRole('tab', { name: /^事业/u, selected: true }).waitFor();
   });
 });

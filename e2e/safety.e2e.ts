@@ -29,10 +29,12 @@ async function askAndDraw(page: Page, question: string, shot: string) {
   await skipTour(page);
   await page.getByTestId('question-input').fill(question);
   await page.getByTestId('confirm-question').click();
-  await page.getByTestId('enter-draw').waitFor();
+  // The panel is drawn with the question it belongs to, so once the question shows it is there.
+  await page.getByTestId('confirmed-question').getByText(question).waitFor();
+  const sheetPanel = await page.getByTestId('safety-panel').count();
+  // The sheet slides in from script on the web; let it settle for the picture.
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(folder, `${shot}-sheet.png`) });
-  const sheetPanel = await page.getByTestId('safety-panel').count();
   await page.getByTestId('enter-draw').click();
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openBox(page);
@@ -40,10 +42,15 @@ async function askAndDraw(page: Page, question: string, shot: string) {
   for (const m of [5, 15, 25]) await press(page, `第${m}张牌`);
   await page.getByTestId('confirm-cards').click();
   await turnCard(page, 0);
-  await page.getByTestId('reading-text').waitFor();
+  // The panel and the card's introduction are drawn together, in the dialog's text.
+  await page
+    .getByTestId('reading-text')
+    .getByText(/^过去的位置是/u)
+    .waitFor();
+  const dialogPanel = await page.getByTestId('safety-panel').count();
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(folder, `${shot}-dialog.png`) });
-  return { sheetPanel, dialogPanel: await page.getByTestId('safety-panel').count() };
+  return { sheetPanel, dialogPanel };
 }
 
 describe('questions from someone in danger', () => {

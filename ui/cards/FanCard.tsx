@@ -205,7 +205,8 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
         testID={`fan-card-${index}`}
         accessibilityRole={choosing ? 'button' : undefined}
         accessibilityLabel={choosing ? label : undefined}
-        accessibilityState={{ selected, disabled: !choosing }}
+        accessibilityState={{ disabled: !choosing }}
+        aria-pressed={choosing ? selected : undefined}
         disabled={!choosing}
         onPress={() => onSelect(index)}
         style={StyleSheet.absoluteFill}

@@ -87,7 +87,7 @@ export function ZoomSheet({
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected: order >= 0 }}
+                    aria-pressed={order >= 0}
                     onPress={() => onToggle(index)}
                     style={[styles.item, { zIndex: index }]}
                   >

@@ -163,7 +163,7 @@ export function FormCard(props: HomeContentProps) {
             key={size}
             accessibilityRole="tab"
             accessibilityLabel={size === 3 ? '三张牌' : '五张牌'}
-            accessibilityState={{ selected: count === size }}
+            aria-selected={count === size}
             onPress={() => props.onCount(size)}
             style={[styles.spreadTab, count === size && styles.tabSelected]}
           >
@@ -189,7 +189,7 @@ export function FormCard(props: HomeContentProps) {
                   ? themes[key].label
                   : `${themes[key].label}，${themes[key].description}`
               }
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => props.onTheme(key)}
               style={[
                 styles.themeTab,

@@ -69,7 +69,7 @@ export function SpeechControls({ text }: { readonly text: string }) {
                 <Pressable
                   key={item.identifier}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen, selected: chosen }}
+                  aria-checked={chosen}
                   accessibilityLabel={item.name}
                   onPress={() => speech.selectVoice(item.identifier)}
                   style={styles.voice}
