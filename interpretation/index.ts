@@ -36,3 +36,5 @@ export { questionSafety, safetyGuidance } from './safety';
 export type { SafetyKind, DangerKind, SafetyGuidance } from './safety';
 export { helpLines } from './safetyTexts';
 export type { HelpLine, SafetyNotice } from './safetyTexts';
+export { questionFocus, appendClause } from './focus';
+export type { QuestionFocus } from './focus';

@@ -75,8 +75,12 @@ export interface QuestionReading {
   readonly evidenceKey: string;
 }
 
+/** A primary intent row, with the clauses the home screen offers to a question that names no
+ *  intent; each clause holds one of the row's own phrases. */
+type IntentRule = Rule<IntentId> & { readonly suggestions: readonly string[] };
+
 // Primary intents, on the trimmed text: a space inside a phrase hides it.
-const primaryLove: readonly Rule<IntentId>[] = [
+const primaryLove: readonly IntentRule[] = [
   {
     id: 'missing',
     any: [
@@ -91,16 +95,19 @@ const primaryLove: readonly Rule<IntentId>[] = [
       '是否想',
       '有没想',
     ],
+    suggestions: ['对方还会想我吗？'],
   },
   {
     id: 'contact',
     any: ['联系', '找我', '发消息', '回消息', '回复我', '找不找'],
     unless: [followedBy(['不想', '不打算', '不要'], ['联系', '找'], 4)],
+    suggestions: ['对方会主动联系我吗？'],
   },
   {
     id: 'reconcile',
     any: ['复合', '复婚', '重新在一起', '和好'],
     unless: ['不想复合', '不复合', '不想和好', '不打算复合'],
+    suggestions: ['我们还有机会复合吗？'],
   },
   {
     id: 'affection',
@@ -112,18 +119,45 @@ const primaryLove: readonly Rule<IntentId>[] = [
       followedBy(['对我'], ['感觉', '感情']),
       followedBy(['心里'], ['我']),
     ],
+    suggestions: ['对方是真心喜欢我吗？'],
   },
 ];
 
-const primaryCareer: readonly Rule<IntentId>[] = [
+const primaryCareer: readonly IntentRule[] = [
   // "offer" is matched on a lower-cased copy, see primaryIntent.
-  { id: 'jobResult', any: ['面试', '录用', 'offer', '应聘', '求职'] },
-  { id: 'promotion', any: ['升职', '晋升', '加薪', '涨薪', '提拔'] },
+  {
+    id: 'jobResult',
+    any: ['面试', '录用', 'offer', '应聘', '求职'],
+    suggestions: ['这次面试能通过吗？', '我能拿到录用通知吗？'],
+  },
+  {
+    id: 'promotion',
+    any: ['升职', '晋升', '加薪', '涨薪', '提拔'],
+    suggestions: ['今年有机会升职加薪吗？'],
+  },
 ];
 
-const primaryWealth: readonly Rule<IntentId>[] = [
-  { id: 'moneyBack', any: ['还我', '还钱', '回款', '到账', '收回', '欠我'] },
+const primaryWealth: readonly IntentRule[] = [
+  {
+    id: 'moneyBack',
+    any: ['还我', '还钱', '回款', '到账', '收回', '欠我'],
+    suggestions: ['借出去的钱能按时还我吗？', '这笔回款什么时候能到账？', '欠我的钱能收回来吗？'],
+  },
 ];
+
+const primaryRules: Readonly<Record<Theme, readonly IntentRule[]>> = {
+  love: primaryLove,
+  career: primaryCareer,
+  wealth: primaryWealth,
+};
+
+/** Clauses the intent rules of a theme recognise, with the intent each names, in row order. */
+export const intentSuggestions = (
+  theme: Theme,
+): readonly { readonly id: IntentId; readonly clause: string }[] =>
+  primaryRules[theme].flatMap((rule) =>
+    rule.suggestions.map((clause) => ({ id: rule.id, clause })),
+  );
 
 // Secondary love intents, on the compact text; their lists differ from the primary ones.
 const secondaryLove: readonly Rule<IntentId>[] = [

@@ -14,6 +14,7 @@ import { SpreadPreview } from '../cards';
 import { SpeechToggle } from '../speech';
 import { Button, colors, Icon, MIN_TOUCH, radii, spacing, type } from '../kit';
 import type { LayoutClass } from './layout';
+import { QuestionFocusLine } from './QuestionFocus';
 import { Stages } from './Stages';
 import type { TourTargets } from './tour';
 
@@ -245,6 +246,7 @@ export function FormCard(props: HomeContentProps) {
           {`${length} / ${MAX_QUESTION_LENGTH}`}
         </Text>
       </View>
+      <QuestionFocusLine theme={theme} question={question} onQuestion={props.onQuestion} />
       {questionError !== '' ? (
         <Text testID="question-error" accessibilityLiveRegion="polite" style={styles.error}>
           {questionError}

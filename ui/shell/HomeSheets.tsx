@@ -11,6 +11,8 @@ import {
 import { SafetyPanel } from '../cards';
 import { UsageGuideContent } from '../guide';
 import { Button, colors, Icon, spacing, type } from '../kit';
+import { questionFocus } from '../../interpretation';
+import { FocusChips } from './QuestionFocus';
 import { Sheet } from './Sheet';
 import { Stages } from './Stages';
 import type { ConfirmedQuestion, PendingOptimization } from './useQuestionForm';
@@ -100,6 +102,20 @@ export interface ConfirmSheetProps {
   readonly onClose: () => void;
 }
 
+/** Repeats what the reading will answer, so the user confirms that too. */
+function ConfirmedFocus({ confirmed }: { readonly confirmed: ConfirmedQuestion }) {
+  const { labels } = questionFocus(confirmed.question, confirmed.theme);
+  return (
+    <View testID="confirmed-focus">
+      {labels.length > 0 ? (
+        <FocusChips labels={labels} />
+      ) : (
+        <Text style={styles.note}>汀岚还没读出具体的关注点，解读会以牌意为主。</Text>
+      )}
+    </View>
+  );
+}
+
 export function ConfirmSheet({ confirmed, count, onEnter, onClose }: ConfirmSheetProps) {
   return (
     <Sheet visible={confirmed !== null} onClose={onClose} title="已记下你的问题">
@@ -114,6 +130,7 @@ export function ConfirmSheet({ confirmed, count, onEnter, onClose }: ConfirmShee
           <Text testID="confirmed-question" style={styles.quote}>
             {confirmed.question}
           </Text>
+          <ConfirmedFocus confirmed={confirmed} />
           <SafetyPanel question={confirmed.question} />
           <View style={styles.divider} />
           <Text style={styles.paragraph}>
