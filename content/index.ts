@@ -19,3 +19,5 @@ export type {
   ThemeReading,
   Tone,
 } from './types';
+export { cardSymbols } from './symbols';
+export type { CardSymbols, Element, SymbolTable } from './symbols';

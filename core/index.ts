@@ -71,7 +71,7 @@ export type {
   RevealState,
   RevealAction,
 } from './deck';
-export { practices, practiceKeys, practiceVariants } from '../content';
+export { practices, practiceKeys, practiceVariants, cardSymbols } from '../content';
 export type {
   Orientation,
   Tone,
@@ -80,6 +80,8 @@ export type {
   Practice,
   PracticeKey,
   PracticeVariant,
+  CardSymbols,
+  Element,
 } from '../content';
 export { spreads, spreadCounts, spreadOf, spreadFor, isSpreadCount } from './spread';
 export type { Spread, SpreadCount, ThreeCardPlace } from './spread';

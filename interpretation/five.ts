@@ -2,6 +2,7 @@
 // three-card single reading, as if the card lay in the present (0–3) or the future (4).
 import { spreadOf, spreads, type DrawnCard, type RevealState, type Theme } from '../core';
 import { isFinished, overallReading, type GrowthStep, type OverallReading } from './overall';
+import { spreadPanorama } from './panorama';
 import { fiveClosing, fiveStagePrompts } from './readingTexts';
 import { protectsFromOthers, questionSafety, withSafety } from './safety';
 import {
@@ -96,5 +97,6 @@ export function spreadOverall(
     connection: growth.map((step) => step.text).join('\n\n'),
     nextStep: action.actions[0] ?? '',
     laterStep: (trend.actions[0] ?? '') + (trend.actions[1] ?? ''),
+    panorama: spreadPanorama(cards, theme),
   };
 }

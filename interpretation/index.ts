@@ -31,6 +31,13 @@ export type { SingleReading } from './single';
 export { overallReading } from './overall';
 export type { OverallReading, GrowthStep } from './overall';
 export { fiveStagePrompts, spreadSingle, spreadOverall } from './five';
+export {
+  spreadPanorama,
+  panoramaFacts,
+  cardPairs,
+  type PanoramaFact,
+  type CardPair,
+} from './panorama';
 export { stagePrompts, tonePairs, futureNote } from './readingTexts';
 export { questionSafety, safetyGuidance } from './safety';
 export type { SafetyKind, DangerKind, SafetyGuidance } from './safety';

@@ -1,5 +1,6 @@
 // Joins the three single readings of a finished spread into one overall reading.
 import { themes, type DrawnCard, type RevealState, type Theme } from '../core';
+import { spreadPanorama } from './panorama';
 import { likeStretchesSentence, reconcileBridges, tonePairs } from './readingTexts';
 import { singleReading, type SingleReading } from './single';
 
@@ -15,6 +16,8 @@ export interface OverallReading {
   readonly connection: string;
   readonly nextStep: string;
   readonly laterStep: string;
+  /** 牌阵全景: what the mix of drawn cards says before any one card is read. */
+  readonly panorama: readonly string[];
 }
 
 export const isFinished = (state: RevealState, count: number): boolean =>
@@ -115,5 +118,6 @@ export function overallReading(
     connection: `${joinSections(growth)}\n\n${closing}`,
     nextStep: present.actions[0] ?? '',
     laterStep: (future.actions[0] ?? '') + (future.actions[1] ?? ''),
+    panorama: spreadPanorama(cards, theme),
   };
 }

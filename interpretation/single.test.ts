@@ -46,7 +46,7 @@ describe('singleReading', () => {
       true,
     );
     expect(Object.keys(reading)).toEqual([
-      'name', 'meaning', 'advice', 'position', 'orientation', 'heading', 'introduction',
+      'name', 'meaning', 'imagery', 'keywords', 'advice', 'position', 'orientation', 'heading', 'introduction',
       'stagePrompt', 'psychology', 'scene', 'actions', 'focus', 'tone', 'situated',
       'expandedMeaning', 'contextId', 'verdict', 'questionSubject', 'questionResponse',
       'questionIntent', 'questionSignals', 'questionTime', 'futureNote',

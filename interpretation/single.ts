@@ -1,6 +1,7 @@
 // The whole interpretation of one turned card of a three-card spread.
 import {
   cardAnnotations,
+  cardSymbols,
   getMeaning,
   orientationLabels,
   practices,
@@ -19,6 +20,10 @@ import { situatedReading, type SituatedReading } from './situated';
 export interface SingleReading {
   readonly name: string;
   readonly meaning: string;
+  /** What the card's picture shows and what its symbols say. */
+  readonly imagery: string;
+  /** Three words for the card in its orientation. */
+  readonly keywords: readonly string[];
   readonly advice: string;
   readonly position: string;
   readonly orientation: string;
@@ -102,9 +107,13 @@ export function composeSingle(
   const positionName = spreads[3].positions[at]!;
   const orientation = orientationLabels[card.orientation];
 
+  const symbols = cardSymbols[card.id];
+  if (!symbols) throw new Error(`缺少牌面描述：${card.id}`);
   return {
     name,
     meaning,
+    imagery: symbols.imagery,
+    keywords: symbols.keywords[card.orientation],
     advice,
     position: positionName,
     orientation,

@@ -32,6 +32,7 @@ function readingNarration(single?: SingleReading | null, overall?: OverallReadin
       single.questionResponse,
       single.questionSignals,
       single.meaning,
+      `牌面里的画面。${single.imagery}`,
       single.psychology,
       PRACTICE_LINE,
       ...single.actions.map((action, i) => `第${i + 1}条。${action}`),
@@ -43,6 +44,7 @@ function readingNarration(single?: SingleReading | null, overall?: OverallReadin
     return [
       `${spreadOf(overall.readings.length).numeral}张牌的整体解读。`,
       ...overall.growth.map((step) => `${step.title}。${step.text}`),
+      ...(overall.panorama.length > 0 ? [`牌阵全景。${overall.panorama.join('')}`] : []),
       overall.closing,
     ].join('\n');
   }

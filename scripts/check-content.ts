@@ -6,11 +6,14 @@ import { readFileSync } from 'node:fs';
 import {
   annotationTable,
   cardContent,
+  cardSymbols,
   practiceKeys,
   practiceVariants,
   practices,
 } from '../content';
+import { cardPairs } from '../interpretation';
 import { checkCard, duplicateTexts, length } from './content/checks';
+import { symbolProblems } from './content/symbols';
 import {
   careerCueRows,
   firstRow,
@@ -138,6 +141,14 @@ function checkShipped(): number {
   const actions = practiceKeys.flatMap((k) => practiceVariants.flatMap((v) => practices[k][v]));
   const focusCount = new Set(present.map((a) => a.focus)).size;
   const formProblems = [...sources.flatMap(checkCard), ...duplicateTexts(sources)];
+  const symbolIssues = symbolProblems(cardSymbols);
+  const cardNames = new Set(cards.map((card) => card.name));
+  const pairNames = cardPairs.flatMap((pair) => pair.cards);
+  const pairKeys = new Set(
+    cardPairs.map((pair) =>
+      pair.ordered ? pair.cards.join('→') : [...pair.cards].sort().join('+'),
+    ),
+  );
 
   const invariants: Invariant[] = [
     {
@@ -186,6 +197,19 @@ function checkShipped(): number {
       holds: focusCount === 156,
     },
     {
+      name: 'pairs: at least 24, every name known to the deck, none twice',
+      figure: `${cardPairs.length} pairs (${cardPairs.filter((p) => p.ordered).length} ordered), ${pairNames.filter((n) => cardNames.has(n)).length}/${pairNames.length} names known`,
+      holds:
+        cardPairs.length >= 24 &&
+        pairNames.every((n) => cardNames.has(n)) &&
+        pairKeys.size === cardPairs.length,
+    },
+    {
+      name: 'pictures: imagery 40–90, three keywords of 2–4 per side, elements, numbers, all distinct',
+      figure: `${Object.keys(cardSymbols).length} cards, imagery ${range(Object.values(cardSymbols).map((s) => s.imagery))}, ${symbolIssues.length} problem(s)`,
+      holds: Object.keys(cardSymbols).length === 78 && symbolIssues.length === 0,
+    },
+    {
       name: 'form: lengths, endings, punctuation, wording, no repeated text',
       figure: `${formProblems.length} problem(s)`,
       holds: formProblems.length === 0,
@@ -193,7 +217,8 @@ function checkShipped(): number {
   ];
   for (const inv of invariants)
     console.log(`${inv.holds ? 'ok  ' : 'FAIL'} ${inv.name}: ${inv.figure}`);
-  for (const p of formProblems.slice(0, 40)) console.log(`     ${p.where}: ${p.message}`);
+  for (const p of [...formProblems, ...symbolIssues].slice(0, 40))
+    console.log(`     ${p.where}: ${p.message}`);
 
   const actionProblems = actions.filter(
     (a) => length(a) < 24 || length(a) > 43 || !a.endsWith('。'),

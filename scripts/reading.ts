@@ -115,7 +115,12 @@ export function composeReading(argv: readonly string[]): string {
     lines.push(`【${reading.heading}】`, reading.introduction, reading.questionResponse);
     if (reading.questionSignals) lines.push(reading.questionSignals);
     if (reading.questionTime) lines.push(reading.questionTime);
-    lines.push(`牌意：${reading.meaning}`, reading.psychology);
+    lines.push(
+      `关键词：${reading.keywords.join('、')}`,
+      `牌意：${reading.meaning}`,
+      `牌面里的画面：${reading.imagery}`,
+      reading.psychology,
+    );
     reading.actions.forEach((action, n) => lines.push(`${n + 1}. ${action}`));
     if (reading.futureNote) lines.push(reading.futureNote);
     lines.push('');
@@ -129,6 +134,7 @@ export function composeReading(argv: readonly string[]): string {
   if (overall) {
     lines.push('【整体解读】');
     overall.growth.forEach((step) => lines.push(step.title, step.text, ''));
+    if (overall.panorama.length > 0) lines.push('牌阵全景', overall.panorama.join(''), '');
     lines.push(overall.closing);
   }
   return lines.join('\n');

@@ -14,7 +14,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { cards, themeOrder, themes, type CardRecord, type Orientation } from '../../core';
+import {
+  cardSymbols,
+  cards,
+  themeOrder,
+  themes,
+  type CardRecord,
+  type Orientation,
+} from '../../core';
 import { Backdrop, Button, colors, radii, spacing, type } from '../kit';
 import { cardImages } from './cardImages';
 
@@ -101,11 +108,20 @@ function Detail({ card, onClose }: { readonly card: CardRecord; readonly onClose
           accessibilityLabel={`${card.name}牌面`}
           style={[styles.detailFace, { width: detail.width, height: detail.height }]}
         />
+        <View testID="gallery-imagery" style={styles.panel}>
+          <Text accessibilityRole="header" style={styles.panelTitle}>
+            牌面里的画面
+          </Text>
+          <Text style={styles.paragraph}>{cardSymbols[card.id]?.imagery}</Text>
+        </View>
         <Text style={styles.hint}>向下查看专属牌意</Text>
         {orientations.map(({ key, title }) => (
           <View key={key} style={styles.panel}>
             <Text accessibilityRole="header" style={styles.panelTitle}>
               {title}
+            </Text>
+            <Text testID={`gallery-keywords-${key}`} style={styles.keywords}>
+              {cardSymbols[card.id]?.keywords[key].join(' · ')}
             </Text>
             {themeOrder.map((theme) => (
               <View key={theme} style={styles.themeBlock}>
@@ -247,6 +263,7 @@ const styles = StyleSheet.create({
     borderColor: colors.silver,
   },
   panelTitle: { fontSize: type.title, color: colors.roseDeep, fontWeight: '600' },
+  keywords: { fontSize: type.small, color: colors.roseDeep, letterSpacing: 1 },
   themeBlock: { gap: spacing.xs },
   themeLabel: { fontSize: type.body, color: colors.ink, fontWeight: '600' },
   paragraph: { fontSize: type.body, color: colors.inkSoft, lineHeight: 23 },

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import {
-  Image,
   Modal,
   ScrollView,
   StyleSheet,
@@ -33,12 +32,13 @@ import { narrationText, PRACTICE_LINE } from '../../narration';
 import { ReadingUsageGuide } from '../guide';
 import { SpeechControls, useSpeech } from '../speech';
 import { Button, CloseButton, colors, radii, spacing, type } from '../kit';
-import { cardImages } from './cardImages';
+import { CardFace } from './CardFace';
 import { SafetyPanel } from './SafetyPanel';
 
 // How close to the bottom counts as read, and how much overflow still counts as fitting.
 const END_SLACK = 24;
 const FIT_SLACK = 20;
+const PANEL_MAX = 620;
 
 export interface ReadingDialogProps {
   readonly selected: readonly DrawnCard[];
@@ -58,25 +58,16 @@ interface SingleTextProps {
   readonly index: number;
   readonly count: number;
   readonly question: string;
+  readonly faceWidth: number;
 }
 
-function SingleText({ reading, card, index, count, question }: SingleTextProps) {
+function SingleText({ reading, card, index, count, question, faceWidth }: SingleTextProps) {
   const [expanded, setExpanded] = useState(false);
   return (
     <>
       <Text style={styles.question}>{question}</Text>
-      <View style={styles.cardRow}>
-        <Image
-          testID="dialog-face"
-          source={cardImages[card.id]!}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={reading.heading}
-          style={[styles.face, card.orientation === 'reversed' && styles.reversed]}
-        />
-        <Text style={[styles.body, styles.introduction]}>{reading.introduction}</Text>
-      </View>
+      <CardFace card={card} label={reading.heading} width={faceWidth} />
+      <Text style={styles.body}>{reading.introduction}</Text>
       <Text accessibilityRole="header" style={styles.section}>
         先回应你问的这件事
       </Text>
@@ -108,6 +99,12 @@ function SingleText({ reading, card, index, count, question }: SingleTextProps) 
           <Text style={styles.meaning}>{reading.meaning}</Text>
         </>
       )}
+      <View testID="dialog-imagery">
+        <Text accessibilityRole="header" style={styles.section}>
+          牌面里的画面
+        </Text>
+        <Text style={styles.body}>{reading.imagery}</Text>
+      </View>
       <Text accessibilityRole="header" style={styles.section}>
         {count === spreads[5].count ? '与这一牌位有关的感受' : psychologyTitles[index]}
       </Text>
@@ -139,6 +136,14 @@ function OverallText({ reading }: { reading: OverallReading }) {
           <Text style={styles.body}>{step.text}</Text>
         </View>
       ))}
+      {reading.panorama.length > 0 ? (
+        <View testID="dialog-panorama" style={styles.step}>
+          <Text accessibilityRole="header" style={styles.section}>
+            牌阵全景
+          </Text>
+          <Text style={styles.body}>{reading.panorama.join('')}</Text>
+        </View>
+      ) : null}
       <View style={styles.closing}>
         <Text style={styles.body}>{reading.closing}</Text>
       </View>
@@ -156,7 +161,9 @@ export function ReadingDialog({
   onDismiss,
 }: ReadingDialogProps) {
   const speech = useSpeech();
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
+  // At least half the panel's width on a phone, so the picture can be read.
+  const faceWidth = Math.round(Math.min(Math.min(windowWidth - 32, PANEL_MAX) * 0.5, 260));
   const count = selected.length;
   const spread = spreadOf(count);
   const stepKey = `${state.phase}-${state.completed}`;
@@ -242,6 +249,11 @@ export function ReadingDialog({
                 <Text accessibilityRole="header" style={styles.title}>
                   {single ? single.heading : '这一路，你可以怎样慢慢成长'}
                 </Text>
+                {single ? (
+                  <Text testID="dialog-keywords" style={styles.keywords}>
+                    {single.keywords.join(' · ')}
+                  </Text>
+                ) : null}
               </View>
               <CloseButton label="收起解读" onPress={onDismiss} />
             </View>
@@ -266,6 +278,7 @@ export function ReadingDialog({
                   index={state.completed}
                   count={count}
                   question={question}
+                  faceWidth={faceWidth}
                 />
               ) : overall ? (
                 <OverallText reading={overall} />
@@ -293,7 +306,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   panel: {
     width: '100%',
-    maxWidth: 620,
+    maxWidth: PANEL_MAX,
     alignSelf: 'center',
     borderRadius: radii.lg,
     backgroundColor: colors.paper,
@@ -308,14 +321,11 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1, gap: 4 },
   kicker: { fontSize: type.small, color: colors.rose },
+  keywords: { fontSize: type.small, color: colors.roseDeep, letterSpacing: 1 },
   title: { fontSize: type.title, color: colors.ink, fontWeight: '600' },
   scroll: { flexShrink: 1 },
   content: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, gap: spacing.md },
   question: { fontSize: type.small, color: colors.muted },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  face: { width: 76, height: 130, borderRadius: 6 },
-  reversed: { transform: [{ rotate: '180deg' }] },
-  introduction: { flex: 1 },
   section: { fontSize: type.lead, color: colors.ink, fontWeight: '600', marginTop: spacing.sm },
   body: { fontSize: type.body, lineHeight: 24, color: colors.inkSoft },
   small: { fontSize: type.small, lineHeight: 20, color: colors.muted },

@@ -17,3 +17,5 @@ export { CardGallery, GalleryContent, gallerySizes } from './CardGallery';
 export type { CardGalleryProps, GallerySizes } from './CardGallery';
 export { SafetyPanel } from './SafetyPanel';
 export type { SafetyPanelProps } from './SafetyPanel';
+export { CardFace } from './CardFace';
+export type { CardFaceProps } from './CardFace';
