@@ -75,7 +75,7 @@ export function spreadOverall(
   // Where someone may be hurting the user, the action card does not send them back to that person.
   const actionStep = protectsFromOthers(questionSafety(question))
     ? `${action.name}落在行动建议的位置，提示“${action.focus}”。放在你写下的处境里，最先要做的不是推进这件事，而是：${action.actions[0] ?? ''}最终趋势的${trend.name}指向“${trend.focus}”。${likeness}`
-    : `${action.name}建议把注意力放在“${action.focus}”，先尝试：${action.actions[0] ?? ''}这一步要用来检验“${obstacle.focus}”的难处是否松动。${support}最终趋势的${trend.name}指向“${trend.focus}”。${likeness}${verdictClause(trend)}`;
+    : `${action.name}建议把注意力放在“${action.focus}”，不妨先试试——${action.actions[0] ?? ''}这一步要用来检验“${obstacle.focus}”的难处是否松动。${support}最终趋势的${trend.name}指向“${trend.focus}”。${likeness}${verdictClause(trend)}`;
   const growth: GrowthStep[] = [
     {
       title: '现状与阻碍 · 先找到着力点',

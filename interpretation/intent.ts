@@ -201,15 +201,37 @@ const TIME_WORDS = ['最近', '近期', '今天', '明天', '这周', '本周', 
 // Built from the fixed tables above only; alternatives are tried in their listed order.
 const timePhrase = new RegExp(
   `(?:${TIME_LEAD_INS.join('|')})?[一二三四五六七八九十两几0-9]+个?(?:天|周|个月|月|年)|${TIME_WORDS.join('|')}`,
-  'u',
+  'gu',
 );
 
+// "在一起三年了", "暧昧了两个月": a span that has already passed, not the range the question asks about.
+const ELAPSED_BEFORE = ['了', '已经', '已'];
+const ELAPSED_AFTER = ['了', '以来'];
+
+const timePhrases = (
+  question: string,
+): { readonly phrase: string; readonly elapsed: boolean }[] => {
+  const text = trimmedText(question);
+  return Array.from(text.matchAll(timePhrase), (match) => {
+    const before = text.slice(0, match.index);
+    const after = text.slice(match.index + match[0].length);
+    return {
+      phrase: match[0],
+      elapsed:
+        !TIME_WORDS.includes(match[0]) &&
+        (ELAPSED_BEFORE.some((word) => before.endsWith(word)) ||
+          ELAPSED_AFTER.some((word) => after.startsWith(word))),
+    };
+  });
+};
+
+/** The first time phrase of the question, a span already passed included. */
 export function findTimePhrase(question: string): string | undefined {
-  return timePhrase.exec(trimmedText(question))?.[0];
+  return timePhrases(question)[0]?.phrase;
 }
 
 const timeNoteFor = (question: string, position: number): string => {
-  const phrase = findTimePhrase(question);
+  const phrase = timePhrases(question).find((found) => !found.elapsed)?.phrase;
   return phrase !== undefined && position === 1
     ? `关注范围：${phrase}。牌面不能确认具体日期或他人的真实想法。`
     : '';

@@ -132,9 +132,11 @@ describe('situatedReading, career and wealth', () => {
   it('starts a question without facts straight with the review', () => {
     const past = read('想换行业，值得吗', 'career', 0)!;
     expect(past.facts).toBe('');
-    expect(past.answer.startsWith('过去这一张用于复盘换工作或转行是否值得推进之前的条件。')).toBe(
-      true,
-    );
+    expect(
+      past.answer.startsWith(
+        '过去这一张用于复盘：在换工作或转行上，之前已经具备和尚未具备哪些条件。',
+      ),
+    ).toBe(true);
   });
 
   it('uses the guide steps as the present actions', () => {

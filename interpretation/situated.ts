@@ -6,7 +6,7 @@ import type { CardAnnotation } from '../content';
 import { sourceEvidence, type IntentId, type SourceEvidence } from './evidence';
 import type { Position } from './intent';
 import { implicationTexts, reconcileTexts, separatedLoveTexts } from './loveSituationTexts';
-import { containsAny } from './match';
+import { containsAny, fires, type Rule } from './match';
 import { careerWealthBranch } from './situationGuides';
 import {
   questionSituation,
@@ -73,6 +73,19 @@ export function directionOf(key: string | undefined): Direction {
 
 const isLove = (kind: SituationKind): boolean => kind === 'reconcile' || kind === 'separatedLove';
 
+// "他把我拉黑了" holds "我拉黑了", hence the exceptions.
+const selfBlock: Rule<'selfBlock'> = {
+  id: 'selfBlock',
+  any: ['我把他拉黑', '我把她拉黑', '我把对方拉黑', '我把前任拉黑', '我拉黑了', '我拉黑他', '我拉黑她', '我已经拉黑', '我已拉黑'], // prettier-ignore
+  unless: ['把我拉黑', '将我拉黑'],
+};
+
+/** A block is something the user said, so it is restated, never reported as unstated. */
+function blockSentence(question: string): string {
+  if (fires(question, selfBlock)) return '你已拉黑对方';
+  return question.includes('拉黑') ? '对方已拉黑你' : '对方已明确拒绝联系';
+}
+
 /** Restates what the user said, and nothing more. */
 export function factsSentence(situation: QuestionSituation): string {
   if (isLove(situation.kind)) {
@@ -81,14 +94,17 @@ export function factsSentence(situation: QuestionSituation): string {
       : separationTest(situation.question)
         ? '已经分开'
         : '';
-    const contact = situation.reconnected
-      ? '目前已恢复联系'
-      : situation.noContact
-        ? situation.noContactDuration
-          ? `断联${situation.noContactDuration}`
-          : '目前没有联系'
-        : '未说明目前的联系情况';
-    return `你描述的前提是${[separation, contact].filter(Boolean).join('，')}。`;
+    const silence = situation.noContactDuration
+      ? `断联${situation.noContactDuration}`
+      : '目前没有联系';
+    const contact = situation.blocked
+      ? [blockSentence(situation.question), situation.noContactDuration ? silence : '']
+      : situation.reconnected
+        ? ['目前已恢复联系']
+        : situation.noContact
+          ? [silence]
+          : ['未说明目前的联系情况'];
+    return `你描述的前提是${[separation, ...contact].filter(Boolean).join('，')}。`;
   }
   const stated = situation.facts.length > 0 ? `你提到“${situation.facts.join('、')}”。` : '';
   const flags = [
@@ -127,11 +143,13 @@ function separatedLoveBranch(input: BranchInput, asksLonging: boolean): BranchRe
     ? `${evidence.reason}。${loveImplication(evidence.key, focus, situation)}`
     : `这张牌的重点是“${focus}”，没有直接说明对方目前的心意，也不能把你单方面的期待当作双方状态。`;
   const answers = [
-    `${facts}回看${goal}，这一张只帮助理解过去留下的感受与互动课题。${cardClause}没有新的近况时，旧经历可以解释你为何在意，却不能直接回答对方今天怎样想。`,
+    `${facts}关于${goal}，这一张只帮助理解过去留下的感受与互动课题。${cardClause}没有新的近况时，旧经历可以解释你为何在意，却不能直接回答对方今天怎样想。`,
     `${facts}你关心的是${goal}。${cardClause}${
       asksLonging
         ? '目前缺少的不是一个更肯定的猜测，而是对方真实表达或自愿互动的信息。'
-        : '能否重新联系，要先看是否存在正常渠道和双方意愿；不能由过去的亲近默认现在也愿意。'
+        : situation.blocked
+          ? '对方已经拒绝联系，在对方自愿改变之前，并没有一条正常的联系渠道；不能由过去的亲近默认现在也愿意。'
+          : '能否重新联系，要先看是否存在正常渠道和双方意愿；不能由过去的亲近默认现在也愿意。'
     }`,
     `接下来仍围绕${goal}观察。${cardClause}${
       asksLonging
@@ -184,6 +202,8 @@ function reconcileBranch(input: BranchInput): BranchReading {
   const state = contactState(situation);
   const implication = loveImplication(evidence?.key, focus, situation);
   const { noContact } = situation;
+  // A block is a silence too, and nobody is talking.
+  const silent = noContact || state === 'blocked';
   const futureTail =
     state === 'blocked'
       ? '除非对方以后自愿且明确改变边界，不应寻找其他渠道绕过拒绝。'
@@ -201,7 +221,7 @@ function reconcileBranch(input: BranchInput): BranchReading {
   ];
   const psychology = [
     texts.psychology.past,
-    noContact ? texts.psychology.presentNoContact : texts.psychology.presentTalking,
+    silent ? texts.psychology.presentNoContact : texts.psychology.presentTalking,
     texts.psychology.future,
   ];
   const actions = [
@@ -213,9 +233,11 @@ function reconcileBranch(input: BranchInput): BranchReading {
   ];
   const takeaways = [
     `把“${focus}”用来检查旧关系留下的课题，不把过去的感受当成当前的双方意愿。`,
-    noContact
-      ? `目前仍以没有联系为前提；“${focus}”是重新接触时需要核对的条件，不是已有进展。`
-      : `围绕“${focus}”，分清正在交流与已经决定复合的差别。`,
+    state === 'blocked'
+      ? `对方已拒绝联系；“${focus}”只用来整理你自己这一边，不是重新接触的理由。`
+      : noContact
+        ? `目前仍以没有联系为前提；“${focus}”是重新接触时需要核对的条件，不是已有进展。`
+        : `围绕“${focus}”，分清正在交流与已经决定复合的差别。`,
     `若以后出现“${focus}”相关的变化，再判断是否跨过重新了解、共同选择和处理旧问题这几关。`,
   ];
   return {
@@ -238,7 +260,8 @@ export function situatedReading(
   const situation = questionSituation(question, theme);
   if (!situation) return null;
   const intentId = evidenceIntent(question, situation.kind);
-  const evidence = sourceEvidence(intentId, theme, meaning);
+  // The career rows speak of hiring or promotion; a project or a team question has no such target.
+  const evidence = intentId ? sourceEvidence(intentId, theme, meaning) : null;
   const facts = factsSentence(situation);
   const input: BranchInput = { situation, evidence, facts, focus: annotation.focus, position };
   const branch =

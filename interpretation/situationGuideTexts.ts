@@ -89,7 +89,8 @@ export const guideTexts = {
   },
 } as const satisfies Record<string, GuideText>;
 
-/** Sentences built around a situation's goal, which is a noun phrase. */
+/** Sentences built around a situation's goal, a noun phrase: no template follows it with "的",
+ *  since a goal may hold one itself. */
 export const goalSentences = {
   /** Second action at position 2; must open with "为{goal}设一个检查节点". */
   checkpoint: (goal: string): string =>
@@ -97,7 +98,7 @@ export const goalSentences = {
   /** Psychology at position 0; must open with "回顾{goal}时". */
   review: (goal: string): string =>
     `回顾${goal}时，你很容易把到目前为止的结果全部归因于自己的表现。把这一路上你自己的准备、别人作出的决定和外部条件分开来看，就能分清哪些经验值得留下，哪些结果本就不由你决定。`,
-  /** Psychology at position 2; must open with "面对{goal}的下一步". */
+  /** Psychology at position 2; must open with "面对{goal}，下一步". */
   next: (goal: string): string =>
-    `面对${goal}的下一步，可以提前写下：出现什么变化就继续，出现什么变化就调整。这样到时你依据的是事先定好的条件，而不是一时的情绪起伏。`,
+    `面对${goal}，下一步可以提前写下：出现什么变化就继续，出现什么变化就调整。这样到时你依据的是事先定好的条件，而不是一时的情绪起伏。`,
 };
