@@ -7,8 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { audit } from './audit';
 import {
   artifacts,
-  openBox,
-  press,
+  pickCards,
   signUpThroughForm,
   skipTour,
   startApp,
@@ -59,10 +58,7 @@ describe('what the app read of the question', () => {
     await page.getByTestId('confirmed-focus').getByText('对方的心意').waitFor();
     await page.getByTestId('enter-draw').click();
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openBox(page);
-    await page.getByTestId('fan-card-0').waitFor();
-    for (const m of [4, 14, 24]) await press(page, `第${m}张牌`);
-    await page.getByTestId('confirm-cards').click();
+    await pickCards(page, [4, 14, 24]);
     await turnCard(page, 0);
     const text = page.getByTestId('reading-text');
     await text.getByText(/^过去的位置是/u).waitFor();

@@ -217,3 +217,11 @@ export async function faceTransform(page: Page, index: number): Promise<string> 
   }, index);
   return (await handle.jsonValue()) as string;
 }
+
+/** Opens the box, picks the fan cards with these numbers in order and confirms them. */
+export async function pickCards(page: Page, numbers: readonly number[]) {
+  await openBox(page);
+  await page.getByTestId('fan-card-0').waitFor();
+  for (const m of numbers) await press(page, `第${m}张牌`);
+  await page.getByTestId('confirm-cards').click();
+}

@@ -8,8 +8,7 @@ import Database from 'better-sqlite3';
 
 import {
   artifacts,
-  openBox,
-  press,
+  pickCards,
   readToTheEnd,
   signUpThroughForm,
   skipTour,
@@ -35,10 +34,7 @@ describe('the cards in the reading', () => {
     await page.getByTestId('question-input').fill(QUESTION);
     await page.getByTestId('confirm-question').click();
     await page.getByTestId('enter-draw').click();
-    await openBox(page);
-    await page.getByTestId('fan-card-0').waitFor();
-    for (const m of [7, 17, 27]) await press(page, `第${m}张牌`);
-    await page.getByTestId('confirm-cards').click();
+    await pickCards(page, [7, 17, 27]);
     await page.getByTestId('reveal-card-0').waitFor();
     const db = new Database(app.dbPath, { readonly: true });
     const { payload } = db.prepare('SELECT payload FROM readings').get() as { payload: string };

@@ -11,8 +11,7 @@ import type { Page } from 'playwright-core';
 import { audit } from './audit';
 import {
   artifacts,
-  openBox,
-  press,
+  pickCards,
   signUpThroughForm,
   skipTour,
   startApp,
@@ -37,10 +36,7 @@ async function askAndDraw(page: Page, question: string, shot: string) {
   await page.screenshot({ path: join(folder, `${shot}-sheet.png`) });
   await page.getByTestId('enter-draw').click();
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await openBox(page);
-  await page.getByTestId('fan-card-0').waitFor();
-  for (const m of [5, 15, 25]) await press(page, `第${m}张牌`);
-  await page.getByTestId('confirm-cards').click();
+  await pickCards(page, [5, 15, 25]);
   await turnCard(page, 0);
   // The panel and the card's introduction are drawn together, in the dialog's text.
   await page
