@@ -2,11 +2,13 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { attemptHasher, newAttemptSecret } from './auth';
 import type { Config } from './config';
 import { installCors } from './cors';
 import { installErrorHandlers } from './errors';
 import { apiRoutes } from './routes';
 import type { Storage } from './storage';
+import { installSweep } from './sweep';
 import { installWeb } from './web';
 
 const BODY_LIMIT_BYTES = 16 * 1024;
@@ -53,6 +55,10 @@ export async function buildApp({
 
   // Services: the storage, the settings and the clock every route reads from the instance.
   app.decorate('storage', storage).decorate('config', config).decorate('now', now);
+  // Every instance on one database must hash attempt keys alike, or each would keep its own count.
+  const attemptSecret = config.attemptKey ?? (await storage.attemptKey(newAttemptSecret()));
+  app.decorate('attemptDigest', attemptHasher(attemptSecret));
+  installSweep(app);
   // One line when the database stops answering and one when it is back, however many requests
   // were refused in between.
   const unwatch = storage.watchAvailability((change) => {

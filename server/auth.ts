@@ -1,6 +1,6 @@
 // Account rules: user names, passwords (argon2id only), bearer tokens (kept only as digests).
 import { hash, verify, Algorithm } from '@node-rs/argon2';
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 
 import { trimWhiteSpace } from '../core';
 
@@ -70,3 +70,14 @@ export const newToken = (): string => randomBytes(32).toString('base64url');
 
 export const tokenDigest = (token: string): string =>
   createHash('sha256').update(token, 'utf8').digest('hex');
+
+/**
+ * Attempts are counted under an HMAC-SHA-256 of their key (which holds the typed name or the
+ * address), so the table never holds either readably and a guess cannot be checked without the key.
+ */
+export function attemptHasher(secret: string): (key: string) => string {
+  const key = createHash('sha256').update(`tinglan attempts\0${secret}`, 'utf8').digest();
+  return (value) => createHmac('sha256', key).update(value, 'utf8').digest('hex');
+}
+
+export const newAttemptSecret = (): string => randomBytes(32).toString('hex');

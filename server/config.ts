@@ -17,6 +17,10 @@ export interface Config {
   readonly rateLimit: { readonly max: number; readonly windowMs: number };
   readonly registerLimit: { readonly max: number; readonly windowMs: number };
   readonly tokenIdleMs: number;
+  /** A token ends this long after it was issued, however much it is used. */
+  readonly tokenMaxAgeMs: number;
+  /** Hashes the names kept in the attempts table; unset, a random key stored in the database. */
+  readonly attemptKey?: string;
   readonly quietSpellMs: number;
 }
 
@@ -86,6 +90,8 @@ export function loadConfig(
       windowMs: whole(env.REGISTER_WINDOW_MS, 15 * MINUTE, 'REGISTER_WINDOW_MS'),
     },
     tokenIdleMs: 30 * DAY,
+    tokenMaxAgeMs: 180 * DAY,
+    attemptKey: env.ATTEMPT_KEY || undefined,
     // A user message after this much silence gets one automatic acknowledgement.
     quietSpellMs: 30 * MINUTE,
   };

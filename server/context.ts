@@ -8,6 +8,10 @@ declare module 'fastify' {
     readonly config: Config;
     /** The service's clock, which tests move. */
     now(): number;
+    /** The keyed hash an attempt is counted under, so no name or address is stored readable. */
+    attemptDigest(key: string): string;
+    /** Removes expired tokens and old attempts now; also runs at start and every hour. */
+    sweep(): Promise<void>;
   }
   interface FastifyRequest {
     /** The signed-in account; set by the session check, on the routes behind it only. */

@@ -1,4 +1,5 @@
-// Resolves the bearer token of a request to its account. Tokens expire after 30 days unused.
+// Resolves the bearer token of a request to its account. Tokens expire after 30 days unused and
+// 180 days after they were issued.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { tokenDigest } from './auth';
@@ -23,7 +24,7 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 export async function requireSession(
   request: FastifyRequest,
   storage: Storage,
-  idleMs: number,
+  lifetime: { readonly idleMs: number; readonly maxAgeMs: number },
   now: number,
 ): Promise<Session> {
   const token = bearerToken(request);
@@ -31,7 +32,7 @@ export async function requireSession(
   const tokenHash = tokenDigest(token);
   const row = await storage.token(tokenHash);
   if (!row) throw new HttpError(401, messages.signInExpired);
-  if (now - row.lastUsed > idleMs) {
+  if (now - row.lastUsed > lifetime.idleMs || now - row.created > lifetime.maxAgeMs) {
     await storage.revokeToken(tokenHash);
     throw new HttpError(401, messages.signInExpired);
   }
@@ -51,10 +52,11 @@ export function checkSessionFirst(scope: FastifyInstance): void {
   scope.decorateRequest('tokenHash');
   scope.addHook('preValidation', async (request) => {
     const { server } = request;
+    const { tokenIdleMs, tokenMaxAgeMs } = server.config;
     const session = await requireSession(
       request,
       server.storage,
-      server.config.tokenIdleMs,
+      { idleMs: tokenIdleMs, maxAgeMs: tokenMaxAgeMs },
       server.now(),
     );
     request.user = session.user;

@@ -1,6 +1,7 @@
 // The support staff's command, on the service's own database (DATABASE_PATH or DATABASE_URL):
 //   npm run support -- list                    conversations waiting for an answer
-//   npm run support -- show NAME               one conversation
+//   npm run support -- show NAME               one conversation (never the readings: staff need
+//                                              only what the user wrote to them)
 //   npm run support -- reply NAME "text"       answer as support
 import { usernameKey } from './auth';
 import { loadConfig } from './config';

@@ -1,7 +1,8 @@
-// Sign-up and sign-in, which anyone may call; then sign-out, the signed-in account and the password
-// change, which sit behind the session check.
+// Sign-up and sign-in, which anyone may call; then sign-out, the signed-in account, the password
+// change, the export of everything stored and the deletion of the account, behind the session check.
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
 
 import { accountUserSchema, meRecordSchema } from '../../core';
 import {
@@ -16,6 +17,7 @@ import {
   USERNAME_MISSING,
   usernameKey,
 } from '../auth';
+import { iso } from '../context';
 import { HttpError } from '../errors';
 import { refusal, refuseWith } from '../refusals';
 import type { UserRow } from '../storage';
@@ -25,6 +27,7 @@ const SIGN_IN_FAILED = '用户名或密码不正确。';
 const TOO_MANY = '尝试次数过多，请稍后再试。';
 const TAKEN = '这个用户名已被使用，请换一个。';
 const WRONG_OLD_PASSWORD = '原密码不正确。';
+const WRONG_PASSWORD = '密码不正确。';
 const PASSWORD_NOTICE = '你的密码已修改，所有设备上的登录都已退出，请用新密码重新登录。';
 
 // Extra fields are ignored, as they always were.
@@ -33,23 +36,60 @@ const signedInAnswer = Type.Object({ token: Type.String(), user: accountUserSche
 const credentialsResponse = { 200: signedInAnswer, ...failures };
 
 const passwordChange = Type.Object({ oldPassword: Type.String(), password: Type.String() });
+const passwordOnly = Type.Object({ password: Type.String() });
+
+const exported = Type.Object({
+  exportedAt: Type.String(),
+  profile: Type.Object({ id: Type.Integer(), username: Type.String(), created: Type.String() }),
+  readings: Type.Array(
+    Type.Object({ id: Type.Integer(), created: Type.String(), payload: Type.Unknown() }),
+  ),
+  messages: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      sender: Type.String(),
+      created: Type.String(),
+      body: Type.String(),
+    }),
+  ),
+});
+
+/** The keys a failed sign-in counts under: the account name and the client address. */
+const signInKeys = (nameKey: string, ip: string) => ({
+  name: `login:name:${nameKey}`,
+  ip: `login:ip:${ip}`,
+});
+
+/**
+ * Takes one attempt under every key, or refuses with 429 when a key is at its limit. Keys are
+ * stored only as their keyed hash.
+ */
+async function takeAttempt(
+  app: FastifyInstance,
+  keys: readonly string[],
+  limit: { readonly max: number; readonly windowMs: number },
+  at: number,
+): Promise<void> {
+  const digests = keys.map((key) => app.attemptDigest(key));
+  if (!(await app.storage.takeAttempt(digests, at - limit.windowMs, limit.max, at))) {
+    throw new HttpError(429, TOO_MANY);
+  }
+}
+
+/** A correct password gives back what `takeAttempt` took, as a successful sign-in does. */
+async function forgiveAttempt(
+  app: FastifyInstance,
+  keys: { name: string; ip: string },
+  at: number,
+) {
+  await app.storage.clearAttempts(app.attemptDigest(keys.name));
+  await app.storage.returnAttempt(app.attemptDigest(keys.ip), at);
+}
 
 /** Register and sign in. */
 export const credentialRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { storage, config } = app;
   const { rateLimit, registerLimit } = config;
-
-  /** Takes one attempt under every key, or refuses with 429 when a key is at its limit. */
-  async function takeAttempt(
-    keys: readonly string[],
-    max: number,
-    windowMs: number,
-    at: number,
-  ): Promise<void> {
-    if (!(await storage.takeAttempt(keys, at - windowMs, max, at))) {
-      throw new HttpError(429, TOO_MANY);
-    }
-  }
 
   /** A token for the account, unless its password changed since the hash was verified. */
   async function issueToken(user: UserRow): Promise<string> {
@@ -75,7 +115,7 @@ export const credentialRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // Every registration counts against its address, a malformed one too, before it is read.
       preValidation: async (request) => {
         const ipKey = `register:ip:${request.ip}`;
-        await takeAttempt([ipKey], registerLimit.max, registerLimit.windowMs, app.now());
+        await takeAttempt(app, [ipKey], registerLimit, app.now());
       },
     },
     async (request) => {
@@ -109,27 +149,24 @@ export const credentialRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const { username, password } = request.body;
       const name = checkUsername(username);
-      const key = name.ok ? name.key : usernameKey(username);
-      const nameKey = `login:name:${key}`;
-      const ipKey = `login:ip:${request.ip}`;
+      const keys = signInKeys(name.ok ? name.key : usernameKey(username), request.ip);
       // The attempt is taken before the password is checked, so a burst of parallel guesses is
       // held to the limit; a sign-in that succeeds gives it back.
       const at = app.now();
-      await takeAttempt([nameKey, ipKey], rateLimit.max, rateLimit.windowMs, at);
+      await takeAttempt(app, [keys.name, keys.ip], rateLimit, at);
       const user = name.ok ? await storage.userByKey(name.key) : undefined;
       // Unknown names are verified against a decoy hash, so both answers take the same time.
       const matches = await passwordMatches(user?.passwordHash ?? (await decoyHash()), password);
       if (!user || !matches) throw new HttpError(401, SIGN_IN_FAILED);
-      await storage.clearAttempts(nameKey);
-      await storage.returnAttempt(ipKey, at);
+      await forgiveAttempt(app, keys, at);
       return { token: await issueToken(user), user: { id: user.id, username: user.username } };
     },
   );
 };
 
-/** Sign out, the signed-in account and the password change: behind the session check. */
+/** Sign out, the signed-in account, the password change, export and deletion. */
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { storage } = app;
+  const { storage, config } = app;
 
   app.post(
     '/logout',
@@ -171,6 +208,57 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         PASSWORD_NOTICE,
         app.now(),
       );
+      return { ok: true } as const;
+    },
+  );
+
+  app.get(
+    '/account/export',
+    { schema: { response: { 200: exported, ...failures } } },
+    async (request, reply) => {
+      const { user } = request;
+      const [readings, messages] = await Promise.all([
+        storage.readings(user.id),
+        storage.messages(user.id),
+      ]);
+      void reply
+        .type('application/json; charset=utf-8')
+        .header('Content-Disposition', 'attachment; filename="tinglan-export.json"');
+      return {
+        exportedAt: iso(app.now()),
+        profile: { id: user.id, username: user.username, created: iso(user.created) },
+        readings: readings.map((row) => ({
+          id: row.id,
+          created: iso(row.created),
+          payload: JSON.parse(row.payload) as unknown,
+        })),
+        messages: messages.map((row) => ({
+          id: row.id,
+          sender: row.sender,
+          created: iso(row.created),
+          body: row.body,
+        })),
+      };
+    },
+  );
+
+  app.post(
+    '/account/delete',
+    {
+      schema: { body: passwordOnly, response: { 200: okAnswer, ...failures } },
+      schemaErrorFormatter: refuseWith({ '/password': refusal(PASSWORD_MISSING) }),
+    },
+    async (request) => {
+      const { user, body } = request;
+      // A stolen token must not become a way to guess the password past the sign-in limit.
+      const keys = signInKeys(user.usernameKey, request.ip);
+      const at = app.now();
+      await takeAttempt(app, [keys.name, keys.ip], config.rateLimit, at);
+      if (!(await passwordMatches(user.passwordHash, body.password))) {
+        throw new HttpError(401, WRONG_PASSWORD);
+      }
+      await storage.returnAttempt(app.attemptDigest(keys.ip), at);
+      await storage.deleteUser(user.id, app.attemptDigest(keys.name));
       return { ok: true } as const;
     },
   );

@@ -1,4 +1,5 @@
-// The history of readings: one record per idempotency key, the latest 100 newest first.
+// The history of readings: one record per idempotency key, the latest 100 newest first; older ones
+// are deleted as a new one is recorded, and the user may delete any of theirs.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
@@ -7,13 +8,19 @@ import { iso } from '../context';
 import { HttpError } from '../errors';
 import { checkPayload, payloadRefusals } from '../payload';
 import { refusal, refuseWith, within } from '../refusals';
-import { failures } from './answers';
+import { failures, okAnswer } from './answers';
 
 export const HISTORY_LIMIT = 100;
 
 const recording = Type.Object({
   key: Type.String({ pattern: '^[A-Za-z0-9_-]{1,100}$' }),
   payload: readingPayloadSchema,
+});
+const NOT_FOUND = '没有找到这条解读。';
+
+const oneReading = Type.Object({
+  // Bounded so that no id reaches the database beyond what its columns hold.
+  id: Type.Integer({ minimum: -Number.MAX_SAFE_INTEGER, maximum: Number.MAX_SAFE_INTEGER }),
 });
 const recorded = Type.Object({
   ok: Type.Literal(true),
@@ -37,7 +44,13 @@ export const readingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { user, body } = request;
       const checked = checkPayload(body.payload);
       if (!checked.ok) throw new HttpError(400, checked.error);
-      const outcome = await storage.recordReading(user.id, body.key, checked.json, app.now());
+      const outcome = await storage.recordReading(
+        user.id,
+        body.key,
+        checked.json,
+        app.now(),
+        HISTORY_LIMIT,
+      );
       if (outcome.kind === 'conflict') {
         throw new HttpError(422, '这个请求标识已用于另一次解读，请重新确认选牌。');
       }
@@ -55,6 +68,20 @@ export const readingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const rows = await storage.readings(request.user.id, HISTORY_LIMIT);
       return rows.map((row) => ({ id: row.id, created: iso(row.created), payload: row.payload }));
+    },
+  );
+
+  app.post(
+    '/readings/delete',
+    {
+      schema: { body: oneReading, response: { 200: okAnswer, ...failures } },
+    },
+    async (request) => {
+      // Someone else's reading is answered exactly like a missing one.
+      if (!(await storage.deleteReading(request.user.id, request.body.id))) {
+        throw new HttpError(404, NOT_FOUND);
+      }
+      return { ok: true } as const;
     },
   );
 };

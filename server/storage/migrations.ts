@@ -96,4 +96,27 @@ export const migrations: readonly Migration[] = [
     sqlite: 'CREATE INDEX attempts_by_time ON attempts(at);',
     postgres: 'CREATE INDEX attempts_by_time ON attempts(at);',
   },
+  {
+    version: 3,
+    name: 'attempts under a keyed hash, its key, tokens by age for the sweep',
+    // Attempts held the typed name itself; they live minutes, so they are dropped, not rewritten.
+    sqlite: `
+      DELETE FROM attempts;
+      CREATE TABLE attempt_key (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        secret TEXT NOT NULL
+      );
+      CREATE INDEX tokens_by_last_use ON tokens(last_used);
+      CREATE INDEX tokens_by_issue ON tokens(created);
+    `,
+    postgres: `
+      DELETE FROM attempts;
+      CREATE TABLE attempt_key (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        secret TEXT NOT NULL
+      );
+      CREATE INDEX tokens_by_last_use ON tokens(last_used);
+      CREATE INDEX tokens_by_issue ON tokens(created);
+    `,
+  },
 ];

@@ -87,7 +87,7 @@ const sql = {
   // revokes this token, or this waits, sees the new hash and stores nothing.
   insertToken: `INSERT INTO tokens (token_hash, user_id, created, last_used)
     SELECT $1, id, $3, $3 FROM users WHERE id = $2 AND password_hash = $4 FOR SHARE`,
-  token: 'SELECT user_id, last_used FROM tokens WHERE token_hash = $1',
+  token: 'SELECT user_id, created, last_used FROM tokens WHERE token_hash = $1',
   touchToken: 'UPDATE tokens SET last_used = $1 WHERE token_hash = $2',
   revokeToken: 'DELETE FROM tokens WHERE token_hash = $1',
   insertReading: `INSERT INTO readings (user_id, key, payload, created) VALUES ($1, $2, $3, $4)
@@ -95,6 +95,15 @@ const sql = {
   readingByKey: 'SELECT id, created, payload FROM readings WHERE user_id = $1 AND key = $2',
   readings:
     'SELECT id, created, payload FROM readings WHERE user_id = $1 ORDER BY id DESC LIMIT $2',
+  // Every reading past the latest `keep`, by the same order the history is listed in.
+  pruneReadings: `DELETE FROM readings WHERE user_id = $1
+    AND id NOT IN (SELECT id FROM readings WHERE user_id = $1 ORDER BY id DESC LIMIT $2)`,
+  deleteReading: 'DELETE FROM readings WHERE id = $1 AND user_id = $2',
+  deleteReadings: 'DELETE FROM readings WHERE user_id = $1',
+  deleteMessages: 'DELETE FROM messages WHERE user_id = $1',
+  deleteUser: 'DELETE FROM users WHERE id = $1',
+  // Orders a deletion against everything else that writes under the account.
+  lockUserForDelete: 'SELECT 1 FROM users WHERE id = $1 FOR UPDATE',
   readingCount: 'SELECT count(*) AS n FROM readings WHERE user_id = $1',
   messages: 'SELECT id, sender, created, body FROM messages WHERE user_id = $1 ORDER BY id ASC',
   // Two instances taking one account's messages at once must not both acknowledge.
@@ -112,6 +121,10 @@ const sql = {
   insertAttempt: 'INSERT INTO attempts (key, at) VALUES ($1, $2)',
   pruneAttempts: 'DELETE FROM attempts WHERE at < $1',
   clearAttempts: 'DELETE FROM attempts WHERE key = $1',
+  storeAttemptKey:
+    'INSERT INTO attempt_key (id, secret) VALUES (1, $1) ON CONFLICT (id) DO NOTHING',
+  attemptKey: 'SELECT secret FROM attempt_key WHERE id = 1',
+  sweepTokens: 'DELETE FROM tokens WHERE last_used < $1 OR created < $2',
   lockAttemptKey: 'SELECT pg_advisory_xact_lock(hashtext($1))',
   returnAttempt:
     'DELETE FROM attempts WHERE ctid IN (SELECT ctid FROM attempts WHERE key = $1 AND at = $2 LIMIT 1)',
@@ -307,6 +320,16 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     async userById(id) {
       return toUser((await read<UserRecord>(sql.userById, [id])).rows[0]);
     },
+    async deleteUser(userId, attemptKey) {
+      await transaction(async (client) => {
+        await client.query(sql.lockUserForDelete, [userId]);
+        await client.query(sql.deleteReadings, [userId]);
+        await client.query(sql.deleteMessages, [userId]);
+        await client.query(sql.revokeAll, [userId]);
+        await client.query(sql.clearAttempts, [attemptKey]);
+        await client.query(sql.deleteUser, [userId]);
+      });
+    },
     async changePassword(userId, hash, notice, now) {
       await transaction(async (client) => {
         await client.query(sql.setPassword, [hash, userId]);
@@ -319,9 +342,15 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
       return rowCount === 1 ? 'created' : 'stale';
     },
     async token(tokenHash) {
-      const { rows } = await read<{ user_id: number; last_used: number }>(sql.token, [tokenHash]);
+      const { rows } = await read<{ user_id: number; created: number; last_used: number }>(
+        sql.token,
+        [tokenHash],
+      );
       const row = rows[0];
-      return row && ({ userId: row.user_id, lastUsed: row.last_used } satisfies TokenRow);
+      return (
+        row &&
+        ({ userId: row.user_id, created: row.created, lastUsed: row.last_used } satisfies TokenRow)
+      );
     },
     async touchToken(tokenHash, now) {
       await write(sql.touchToken, [now, tokenHash]);
@@ -329,17 +358,34 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     async revokeToken(tokenHash) {
       await write(sql.revokeToken, [tokenHash]);
     },
-    async recordReading(userId, key, payload, now): Promise<RecordOutcome> {
-      // One statement decides, under the unique constraint, which of any number of concurrent
-      // requests records the reading; the others wait for it and then read what it stored.
-      const inserted = await write<ReadingRow>(sql.insertReading, [userId, key, payload, now]);
-      if (inserted.rows[0]) return { kind: 'created', reading: inserted.rows[0] };
-      const reading = (await read<ReadingRow>(sql.readingByKey, [userId, key])).rows[0];
-      if (!reading) throw new Error('a reading that blocked the insert is gone');
-      return reading.payload === payload ? { kind: 'repeated', reading } : { kind: 'conflict' };
+    async recordReading(userId, key, payload, now, keep): Promise<RecordOutcome> {
+      return transaction(async (client) => {
+        // Recordings of one account take turns, so two at once cannot both keep 100 old ones.
+        await client.query(sql.lockUser, [userId]);
+        // The unique constraint decides which of any number of concurrent requests records the
+        // reading; the others wait for it and then read what it stored (each statement sees
+        // what was committed before it began).
+        const inserted = await client.query<ReadingRow>(sql.insertReading, [
+          userId,
+          key,
+          payload,
+          now,
+        ]);
+        if (inserted.rows[0]) {
+          await client.query(sql.pruneReadings, [userId, keep]);
+          return { kind: 'created', reading: inserted.rows[0] };
+        }
+        const reading = (await client.query<ReadingRow>(sql.readingByKey, [userId, key])).rows[0];
+        if (!reading) throw new Error('a reading that blocked the insert is gone');
+        return reading.payload === payload ? { kind: 'repeated', reading } : { kind: 'conflict' };
+      });
     },
     async readings(userId, limit) {
-      return (await read<ReadingRow>(sql.readings, [userId, limit])).rows;
+      // LIMIT NULL is no limit.
+      return (await read<ReadingRow>(sql.readings, [userId, limit ?? null])).rows;
+    },
+    async deleteReading(userId, id) {
+      return (await write(sql.deleteReading, [id, userId])).rowCount === 1;
     },
     async readingCount(userId) {
       return (await read<{ n: number }>(sql.readingCount, [userId])).rows[0]!.n;
@@ -382,6 +428,18 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     },
     async clearAttempts(key) {
       await write(sql.clearAttempts, [key]);
+    },
+    async attemptKey(candidate) {
+      return transaction(async (client) => {
+        await client.query(sql.storeAttemptKey, [candidate]);
+        return (await client.query<{ secret: string }>(sql.attemptKey)).rows[0]!.secret;
+      });
+    },
+    async sweep({ unusedBefore, issuedBefore, attemptsBefore }) {
+      return transaction(async (client) => ({
+        tokens: (await client.query(sql.sweepTokens, [unusedBefore, issuedBefore])).rowCount ?? 0,
+        attempts: (await client.query(sql.pruneAttempts, [attemptsBefore])).rowCount ?? 0,
+      }));
     },
     async ping() {
       await once(() => pool.query('SELECT 1'));

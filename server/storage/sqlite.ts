@@ -67,7 +67,7 @@ export function sqliteStorage(path: string): Storage {
     insertToken: db.prepare(
       'INSERT INTO tokens (token_hash, user_id, created, last_used) SELECT ?, id, ?, ? FROM users WHERE id = ? AND password_hash = ?',
     ),
-    token: db.prepare('SELECT user_id, last_used FROM tokens WHERE token_hash = ?'),
+    token: db.prepare('SELECT user_id, created, last_used FROM tokens WHERE token_hash = ?'),
     touchToken: db.prepare('UPDATE tokens SET last_used = ? WHERE token_hash = ?'),
     revokeToken: db.prepare('DELETE FROM tokens WHERE token_hash = ?'),
     insertReading: db.prepare(
@@ -79,6 +79,14 @@ export function sqliteStorage(path: string): Storage {
     readings: db.prepare(
       'SELECT id, created, payload FROM readings WHERE user_id = ? ORDER BY id DESC LIMIT ?',
     ),
+    // Every reading past the latest `keep`, by the same order the history is listed in.
+    pruneReadings: db.prepare(
+      'DELETE FROM readings WHERE user_id = ? AND id NOT IN (SELECT id FROM readings WHERE user_id = ? ORDER BY id DESC LIMIT ?)',
+    ),
+    deleteReading: db.prepare('DELETE FROM readings WHERE id = ? AND user_id = ?'),
+    deleteReadings: db.prepare('DELETE FROM readings WHERE user_id = ?'),
+    deleteMessages: db.prepare('DELETE FROM messages WHERE user_id = ?'),
+    deleteUser: db.prepare('DELETE FROM users WHERE id = ?'),
     readingCount: db.prepare('SELECT count(*) AS n FROM readings WHERE user_id = ?'),
     messages: db.prepare(
       'SELECT id, sender, created, body FROM messages WHERE user_id = ? ORDER BY id ASC',
@@ -103,6 +111,11 @@ export function sqliteStorage(path: string): Storage {
     returnAttempt: db.prepare(
       'DELETE FROM attempts WHERE rowid IN (SELECT rowid FROM attempts WHERE key = ? AND at = ? LIMIT 1)',
     ),
+    storeAttemptKey: db.prepare(
+      'INSERT INTO attempt_key (id, secret) VALUES (1, ?) ON CONFLICT (id) DO NOTHING',
+    ),
+    attemptKey: db.prepare('SELECT secret FROM attempt_key WHERE id = 1'),
+    sweepTokens: db.prepare('DELETE FROM tokens WHERE last_used < ? OR created < ?'),
     ping: db.prepare('SELECT 1'),
   };
 
@@ -113,6 +126,14 @@ export function sqliteStorage(path: string): Storage {
       q.insertMessage.run(userId, 'system', notice, now);
     },
   );
+
+  const deleteUser = db.transaction((userId: number, attemptKey: string) => {
+    q.deleteReadings.run(userId);
+    q.deleteMessages.run(userId);
+    q.revokeAll.run(userId);
+    q.clearAttempts.run(attemptKey);
+    q.deleteUser.run(userId);
+  });
 
   // IMMEDIATE takes the write lock first, so a second process counts after this one records.
   const takeAttempt = db.transaction(
@@ -126,9 +147,10 @@ export function sqliteStorage(path: string): Storage {
     },
   ).immediate;
   const recordReading = db.transaction(
-    (userId: number, key: string, payload: string, now: number): RecordOutcome => {
+    (userId: number, key: string, payload: string, now: number, keep: number): RecordOutcome => {
       const inserted = q.insertReading.run(userId, key, payload, now);
       if (inserted.changes === 1) {
+        q.pruneReadings.run(userId, userId, keep);
         return {
           kind: 'created',
           reading: { id: Number(inserted.lastInsertRowid), created: now, payload },
@@ -138,6 +160,11 @@ export function sqliteStorage(path: string): Storage {
       return reading.payload === payload ? { kind: 'repeated', reading } : { kind: 'conflict' };
     },
   );
+
+  const sweep = db.transaction((unusedBefore: number, issuedBefore: number, before: number) => ({
+    tokens: q.sweepTokens.run(unusedBefore, issuedBefore).changes,
+    attempts: q.pruneAttempts.run(before).changes,
+  }));
 
   const addUserMessage = db.transaction(
     (userId: number, body: string, acknowledgement: string, quiet: number, now: number) => {
@@ -161,6 +188,9 @@ export function sqliteStorage(path: string): Storage {
     async userById(id) {
       return toUser(q.userById.get(id) as UserRecord | undefined);
     },
+    async deleteUser(userId, attemptKey) {
+      deleteUser(userId, attemptKey);
+    },
     async changePassword(userId, hash, notice, now) {
       changePassword(userId, hash, notice, now);
     },
@@ -169,8 +199,12 @@ export function sqliteStorage(path: string): Storage {
       return inserted.changes === 1 ? 'created' : 'stale';
     },
     async token(tokenHash) {
-      const row = q.token.get(tokenHash) as { user_id: number; last_used: number } | undefined;
-      return row && ({ userId: row.user_id, lastUsed: row.last_used } satisfies TokenRow);
+      const row = q.token.get(tokenHash) as
+        { user_id: number; created: number; last_used: number } | undefined;
+      return (
+        row &&
+        ({ userId: row.user_id, created: row.created, lastUsed: row.last_used } satisfies TokenRow)
+      );
     },
     async touchToken(tokenHash, now) {
       q.touchToken.run(now, tokenHash);
@@ -178,11 +212,15 @@ export function sqliteStorage(path: string): Storage {
     async revokeToken(tokenHash) {
       q.revokeToken.run(tokenHash);
     },
-    async recordReading(userId, key, payload, now) {
-      return recordReading(userId, key, payload, now);
+    async recordReading(userId, key, payload, now, keep) {
+      return recordReading(userId, key, payload, now, keep);
     },
     async readings(userId, limit) {
-      return q.readings.all(userId, limit) as ReadingRow[];
+      // A negative limit is none.
+      return q.readings.all(userId, limit ?? -1) as ReadingRow[];
+    },
+    async deleteReading(userId, id) {
+      return q.deleteReading.run(id, userId).changes === 1;
     },
     async readingCount(userId) {
       return (q.readingCount.get(userId) as { n: number }).n;
@@ -207,6 +245,13 @@ export function sqliteStorage(path: string): Storage {
     },
     async clearAttempts(key) {
       q.clearAttempts.run(key);
+    },
+    async attemptKey(candidate) {
+      q.storeAttemptKey.run(candidate);
+      return (q.attemptKey.get() as { secret: string }).secret;
+    },
+    async sweep({ unusedBefore, issuedBefore, attemptsBefore }) {
+      return sweep(unusedBefore, issuedBefore, attemptsBefore);
     },
     async ping() {
       q.ping.get();

@@ -4,11 +4,21 @@ export interface UserRow {
   readonly username: string;
   readonly usernameKey: string;
   readonly passwordHash: string;
+  readonly created: number;
 }
 
 export interface TokenRow {
   readonly userId: number;
+  /** When the token was issued; it ends a fixed time after, however much it is used. */
+  readonly created: number;
   readonly lastUsed: number;
+}
+
+/** What the periodic sweep removes: tokens unused or issued before a time, and old attempts. */
+export interface SweepCutoffs {
+  readonly unusedBefore: number;
+  readonly issuedBefore: number;
+  readonly attemptsBefore: number;
 }
 
 export interface ReadingRow {
@@ -47,6 +57,11 @@ export interface Storage {
   ): Promise<UserRow | 'taken'>;
   userByKey(usernameKey: string): Promise<UserRow | undefined>;
   userById(id: number): Promise<UserRow | undefined>;
+  /**
+   * Removes the account and every row of it (readings, messages, tokens, and the attempts under
+   * `attemptKey`) in one transaction.
+   */
+  deleteUser(userId: number, attemptKey: string): Promise<void>;
   /** Replaces the hash, revokes every token of the account and leaves a system notice. */
   changePassword(userId: number, passwordHash: string, notice: string, now: number): Promise<void>;
 
@@ -64,10 +79,22 @@ export interface Storage {
   touchToken(tokenHash: string, now: number): Promise<void>;
   revokeToken(tokenHash: string): Promise<void>;
 
-  /** Records the reading once per (user, key), in one transaction. */
-  recordReading(userId: number, key: string, payload: string, now: number): Promise<RecordOutcome>;
-  readings(userId: number, limit: number): Promise<ReadingRow[]>;
+  /**
+   * Records the reading once per (user, key) and, when it is new, deletes all but the latest
+   * `keep` readings of the account, in one transaction. A repeat deletes nothing.
+   */
+  recordReading(
+    userId: number,
+    key: string,
+    payload: string,
+    now: number,
+    keep: number,
+  ): Promise<RecordOutcome>;
+  /** Newest first; every reading of the account without a limit. */
+  readings(userId: number, limit?: number): Promise<ReadingRow[]>;
   readingCount(userId: number): Promise<number>;
+  /** Deletes the reading only when it is the account's; false when there was none to delete. */
+  deleteReading(userId: number, id: number): Promise<boolean>;
 
   messages(userId: number): Promise<MessageRow[]>;
   /** Stores a user's message, with an automatic acknowledgement after a quiet spell. */
@@ -90,6 +117,13 @@ export interface Storage {
   /** Gives back one attempt that `takeAttempt` recorded under `key` at `at`. */
   returnAttempt(key: string, at: number): Promise<void>;
   clearAttempts(key: string): Promise<void>;
+  /**
+   * The key that attempt names are hashed with: the one stored in the database, or `candidate`
+   * when none is stored yet, so every instance on one database uses the same.
+   */
+  attemptKey(candidate: string): Promise<string>;
+  /** Deletes expired tokens and old attempts; answers how many of each. */
+  sweep(cutoffs: SweepCutoffs): Promise<{ tokens: number; attempts: number }>;
 
   /** Answers when the database answers; used by health checks. */
   ping(): Promise<void>;
@@ -115,6 +149,7 @@ export interface UserRecord {
   username: string;
   username_key: string;
   password_hash: string;
+  created: number;
 }
 
 export const toUser = (row: UserRecord | undefined): UserRow | undefined =>
@@ -123,4 +158,5 @@ export const toUser = (row: UserRecord | undefined): UserRow | undefined =>
     username: row.username,
     usernameKey: row.username_key,
     passwordHash: row.password_hash,
+    created: row.created,
   };

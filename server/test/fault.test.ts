@@ -47,6 +47,16 @@ describeOnPostgres('PostgreSQL stopped and started under a burst across two inst
         }),
       );
     }
+    // The account keeps only its latest 100 readings, so every insert that commits is also noted
+    // here, where nothing is deleted: a confirmation is judged by whether it was ever stored.
+    await withClient(cluster.url, (client) =>
+      client.query(`
+        CREATE TABLE recorded (key TEXT NOT NULL);
+        CREATE FUNCTION note_reading() RETURNS trigger LANGUAGE plpgsql AS
+          $$ BEGIN INSERT INTO recorded (key) VALUES (NEW.key); RETURN NEW; END $$;
+        CREATE TRIGGER note_reading AFTER INSERT ON readings
+          FOR EACH ROW EXECUTE FUNCTION note_reading();`),
+    );
     const { token } = (await (
       await post(instances[0]!.url, 'register', { username: 'fault_user', password: 'long enough' })
     ).json()) as { token: string };
@@ -119,7 +129,7 @@ describeOnPostgres('PostgreSQL stopped and started under a burst across two inst
         (
           await withClient(cluster!.url, (client) =>
             client.query<{ key: string; n: number }>(
-              'SELECT key, count(*)::int AS n FROM readings GROUP BY key',
+              'SELECT key, count(*)::int AS n FROM recorded GROUP BY key',
             ),
           )
         ).rows.map((row) => [row.key, row.n]),
@@ -128,7 +138,7 @@ describeOnPostgres('PostgreSQL stopped and started under a burst across two inst
     const lost = [...acknowledged].filter((key) => stored.get(key) !== 1);
     const duplicates = [...stored].filter(([, n]) => n !== 1);
     // Refused, yet stored: the write landed but its answer was lost with the connection.
-    const landedUnanswered = [...refused].filter((key) => stored.has(key)).length;
+    const landedUnanswered = [...refused].filter((key) => stored.has(key));
 
     // The app sends a refused confirmation again with the same key; each is then recorded once.
     const retries = [...refused];
@@ -146,7 +156,7 @@ describeOnPostgres('PostgreSQL stopped and started under a burst across two inst
       [
         `sent ${sent}`,
         `succeeded ${acknowledged.size}`,
-        `refused with 503 ${refused.size} (of which stored before the answer was lost: ${landedUnanswered})`,
+        `refused with 503 ${refused.size} (of which stored before the answer was lost: ${landedUnanswered.length})`,
         `other answers ${unexpected.length}`,
         `rows ${stored.size}`,
         `duplicates ${duplicates.length}`,
@@ -160,7 +170,13 @@ describeOnPostgres('PostgreSQL stopped and started under a burst across two inst
     expect(lost).toEqual([]);
     expect(duplicates).toEqual([]);
     expect([...after.keys()].sort()).toEqual([...acknowledged, ...refused].sort());
-    expect([...after.values()].every((n) => n === 1)).toBe(true);
+    // A refused one that had landed may have aged out of the 100 before it was sent again, and is
+    // then recorded anew; every other is recorded once.
+    expect([...after].filter(([key, n]) => n !== 1 && !landedUnanswered.includes(key))).toEqual([]);
+    const kept = await withClient(cluster.url, (client) =>
+      client.query<{ n: number }>('SELECT count(*)::int AS n FROM readings'),
+    );
+    expect(kept.rows[0]!.n).toBe(100);
     for (const instance of instances) {
       expect(instance.process.exitCode).toBeNull();
       const log = instance.output();

@@ -76,7 +76,7 @@ describeOnPostgres('a database that goes away and comes back', () => {
     await breakFor(80);
     await expect(service.storage.readings(id, 10)).resolves.toEqual([]);
     await breakFor(80);
-    await expect(service.storage.recordReading(id, 'k', '{}', 1)).rejects.toBeInstanceOf(
+    await expect(service.storage.recordReading(id, 'k', '{}', 1, 100)).rejects.toBeInstanceOf(
       DatabaseUnavailable,
     );
     await new Promise((resolve) => setTimeout(resolve, 300));

@@ -39,6 +39,10 @@ describe('tokens and password changes', () => {
     expect(await storage.token(tokenDigest('late'))).toBeUndefined();
     const current = (await storage.userById(user.id))!.passwordHash;
     expect(await storage.createToken(user.id, tokenDigest('fresh'), current, 4)).toBe('created');
-    expect(await storage.token(tokenDigest('fresh'))).toEqual({ userId: user.id, lastUsed: 4 });
+    expect(await storage.token(tokenDigest('fresh'))).toEqual({
+      userId: user.id,
+      created: 4,
+      lastUsed: 4,
+    });
   });
 });
