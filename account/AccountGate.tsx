@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { Button, colors, fieldStyles, Frame, radii, spacing, type } from '../ui/kit';
 import { useAccount } from './AccountProvider';
+import { PrivacySheet } from './PrivacyPage';
 
 export const MISMATCH = '两次输入的密码不一致';
 
@@ -52,6 +53,14 @@ export function AccountGate({ children }: { readonly children: ReactNode }) {
   const [again, setAgain] = useState('');
   const [busy, setBusy] = useState(false);
   const [formError, setFormError] = useState('');
+  const [privacy, setPrivacy] = useState(false);
+  // A new notice (the account was deleted) brings the form back to signing in.
+  const notice = account?.notice ?? '';
+  const [noticeSeen, setNoticeSeen] = useState(notice);
+  if (notice !== noticeSeen) {
+    setNoticeSeen(notice);
+    if (notice !== '') setSignUp(false);
+  }
   const guard = useRef(false);
 
   if (!account || account.loading) {
@@ -123,6 +132,11 @@ export function AccountGate({ children }: { readonly children: ReactNode }) {
             secure
           />
         ) : null}
+        {notice && !message ? (
+          <Text accessibilityLiveRegion="polite" style={styles.notice}>
+            {notice}
+          </Text>
+        ) : null}
         {message ? (
           <Text accessibilityLiveRegion="polite" style={styles.error}>
             {message}
@@ -146,7 +160,18 @@ export function AccountGate({ children }: { readonly children: ReactNode }) {
           解读在你的设备上完成，无需联网；账户、历史记录和客服留言需要连接账户服务。问题与所选牌会保存为历史记录，客服留言会关联你的用户名，不会发送给在线
           AI。塔罗解读仅供参考。
         </Text>
+        {signUp ? (
+          <Button
+            variant="link"
+            tone="deep"
+            size="small"
+            title="隐私说明：保存了什么，怎样导出和删除"
+            accessibilityLabel="隐私说明"
+            onPress={() => setPrivacy(true)}
+          />
+        ) : null}
       </View>
+      <PrivacySheet visible={privacy} onClose={() => setPrivacy(false)} />
     </Frame>
   );
 }
@@ -170,5 +195,6 @@ const styles = StyleSheet.create({
   line: { fontSize: type.body, color: colors.inkSoft, lineHeight: 22 },
   field: { gap: spacing.xs },
   error: { fontSize: type.small, color: colors.danger, lineHeight: 20 },
+  notice: { fontSize: type.body, color: colors.roseDeep, lineHeight: 22 },
   note: { fontSize: type.small, color: colors.muted, lineHeight: 20 },
 });

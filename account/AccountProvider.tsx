@@ -16,9 +16,13 @@ export interface AccountState {
   readonly me: MeRecord | null;
   readonly loading: boolean;
   readonly error: string;
+  /** A calm line for the sign-in form, such as why the user was signed out. */
+  readonly notice: string;
   readonly login: (username: string, password: string, signUp?: boolean) => Promise<void>;
   readonly logout: () => Promise<void>;
   readonly refresh: () => Promise<void>;
+  /** Signs out on this device alone, for an account the service no longer holds. */
+  readonly forget: (notice: string) => void;
 }
 
 const AccountContext = createContext<AccountState | null>(null);
@@ -27,6 +31,7 @@ export function AccountProvider({ children }: { readonly children: ReactNode }) 
   const [me, setMe] = useState<MeRecord | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
+  const [notice, setNotice] = useState('');
   const firstCheck = useAnswerGuard();
 
   const refresh = useCallback(async () => {
@@ -47,6 +52,7 @@ export function AccountProvider({ children }: { readonly children: ReactNode }) 
         password,
       });
       setToken(answer.token);
+      setNotice('');
       await refresh();
     },
     [refresh],
@@ -56,6 +62,12 @@ export function AccountProvider({ children }: { readonly children: ReactNode }) 
     await api('logout', {});
     setToken();
     setMe(null);
+  }, []);
+
+  const forget = useCallback((why: string) => {
+    setToken();
+    setMe(null);
+    setNotice(why);
   }, []);
 
   useEffect(() => {
@@ -76,8 +88,8 @@ export function AccountProvider({ children }: { readonly children: ReactNode }) 
   }, [refresh, firstCheck]);
 
   const state = useMemo(
-    () => ({ me, loading, error, login, logout, refresh }),
-    [me, loading, error, login, logout, refresh],
+    () => ({ me, loading, error, notice, login, logout, refresh, forget }),
+    [me, loading, error, notice, login, logout, refresh, forget],
   );
   return <AccountContext.Provider value={state}>{children}</AccountContext.Provider>;
 }

@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, type } from '../ui/kit';
+import { Button, colors, spacing, type } from '../ui/kit';
 import type { HistoryRecord } from './api';
 import { date } from './date';
 import { savedReading } from './history';
@@ -9,10 +10,14 @@ import { EmptyState, panels } from './MyPanels';
 export interface HistoryPageProps {
   readonly records: readonly HistoryRecord[];
   readonly loading: boolean;
+  readonly busy: boolean;
   readonly onResume: (record: HistoryRecord) => void;
+  readonly onDelete: (record: HistoryRecord) => void;
 }
 
-export function HistoryPage({ records, loading, onResume }: HistoryPageProps) {
+export function HistoryPage({ records, loading, busy, onResume, onDelete }: HistoryPageProps) {
+  // The one record whose deletion waits for a second press.
+  const [asking, setAsking] = useState<HistoryRecord['id'] | null>(null);
   return (
     <>
       <Text style={styles.intro}>这里保存你最近的 100 次解读，可以随时重看。</Text>
@@ -26,7 +31,7 @@ export function HistoryPage({ records, loading, onResume }: HistoryPageProps) {
       {records.map((record) => {
         const reading = savedReading(record);
         return (
-          <View key={String(record.id)} style={panels.card}>
+          <View key={String(record.id)} style={panels.card} testID={`history-${record.id}`}>
             <Text style={styles.meta}>{date(record.created)}</Text>
             {reading ? (
               <>
@@ -35,6 +40,41 @@ export function HistoryPage({ records, loading, onResume }: HistoryPageProps) {
               </>
             ) : (
               <Text style={styles.unreadable}>这条记录的内容无法读取，暂时不能重看。</Text>
+            )}
+            {asking === record.id ? (
+              <View style={styles.confirm}>
+                <Text accessibilityLiveRegion="polite" style={styles.ask}>
+                  确定删除这条记录吗？删除后无法恢复。
+                </Text>
+                <View style={styles.row}>
+                  <Button
+                    variant="outline"
+                    tone="danger"
+                    title="确定删除"
+                    disabled={busy}
+                    onPress={() => {
+                      setAsking(null);
+                      onDelete(record);
+                    }}
+                  />
+                  <Button
+                    variant="link"
+                    tone="deep"
+                    title="保留"
+                    disabled={busy}
+                    onPress={() => setAsking(null)}
+                  />
+                </View>
+              </View>
+            ) : (
+              <Button
+                variant="link"
+                tone="muted"
+                size="small"
+                title="删除这条记录"
+                disabled={busy}
+                onPress={() => setAsking(record.id)}
+              />
             )}
           </View>
         );
@@ -48,4 +88,7 @@ const styles = StyleSheet.create({
   meta: { fontSize: 12, color: colors.inkSoft },
   question: { fontSize: type.body, color: colors.ink, lineHeight: 22 },
   unreadable: { fontSize: type.body, color: colors.inkSoft, lineHeight: 22 },
+  confirm: { gap: spacing.sm },
+  ask: { fontSize: type.body, color: colors.danger, lineHeight: 22 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, flexWrap: 'wrap' },
 });

@@ -10,11 +10,13 @@ import type { HistoryRecord } from './api';
 import { HistoryPage } from './HistoryPage';
 import { MyBar } from './MyBar';
 import { panels, StatusNotes } from './MyPanels';
-import { UPDATED } from './myTexts';
+import { READING_DELETED, UPDATED } from './myTexts';
 import { OverviewPage } from './OverviewPage';
+import { PrivacyPage } from './PrivacyPage';
 import { useConversation, useHistory, useProfile } from './resources';
 import { SettingsPage } from './SettingsPage';
 import { SupportComposer, SupportPage } from './SupportPage';
+import { exportData, useAccountDeletion } from './useAccountData';
 import { usePageActions } from './usePageActions';
 import { usePageStack } from './usePageStack';
 import { usePasswordChange } from './usePasswordChange';
@@ -38,6 +40,7 @@ export function MyScreen({ onBack, onResume }: MyScreenProps) {
   const history = useHistory(page === 'history');
   const conversation = useConversation(page === 'support');
   const password = usePasswordChange(refresh);
+  const deletion = useAccountDeletion();
   const [draft, setDraft] = useState('');
   const column = useRef<ScrollView>(null);
 
@@ -69,6 +72,10 @@ export function MyScreen({ onBack, onResume }: MyScreenProps) {
 
   const changePassword = () => actions.run(password.change);
   const signOut = () => actions.run(async () => logout?.());
+  const exportAll = () => actions.run(exportData);
+  const deleteAccount = () => actions.run(deletion.remove);
+  const deleteReading = (record: HistoryRecord) =>
+    actions.run(async () => ((await history.remove(record.id)) ? READING_DELETED : undefined));
 
   return (
     <Backdrop>
@@ -95,15 +102,25 @@ export function MyScreen({ onBack, onResume }: MyScreenProps) {
             <SupportPage username={username} messages={conversation.data} loading={loading} />
           ) : null}
           {page === 'history' ? (
-            <HistoryPage records={history.data} loading={loading} onResume={onResume} />
+            <HistoryPage
+              records={history.data}
+              loading={loading}
+              busy={busy}
+              onResume={onResume}
+              onDelete={(record) => void deleteReading(record)}
+            />
           ) : null}
           {page === 'settings' ? (
             <SettingsPage
               username={username}
               form={password}
+              deletion={deletion}
               busy={busy}
               onChangePassword={() => void changePassword()}
               onSignOut={() => void signOut()}
+              onExport={() => void exportAll()}
+              onDelete={() => void deleteAccount()}
+              onPrivacy={() => open('privacy')}
             />
           ) : null}
           {page === 'guide' ? (
@@ -111,6 +128,7 @@ export function MyScreen({ onBack, onResume }: MyScreenProps) {
               <UsageGuideContent />
             </View>
           ) : null}
+          {page === 'privacy' ? <PrivacyPage /> : null}
         </ScrollView>
         {page === 'support' ? (
           <SupportComposer

@@ -85,6 +85,13 @@ export function OverviewPage({ username, onOpen }: OverviewPageProps) {
         icon="info"
         onPress={() => onOpen('guide')}
       />
+      <Entry
+        small
+        title="隐私说明"
+        detail="保存了什么，怎样导出和删除"
+        icon="info"
+        onPress={() => onOpen('privacy')}
+      />
       <Text style={styles.footnote}>留一点空间，慢慢看清自己的心意。</Text>
     </>
   );

@@ -1,23 +1,33 @@
-import { Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, colors, fieldStyles } from '../ui/kit';
+import { Button, colors, fieldStyles, spacing, type } from '../ui/kit';
 import { panels } from './MyPanels';
+import { deletionLastWord, deletionWarning } from './myTexts';
+import type { AccountDeletion } from './useAccountData';
 import type { PasswordForm } from './usePasswordChange';
 
 export interface SettingsPageProps {
   readonly username: string;
   readonly form: PasswordForm;
+  readonly deletion: AccountDeletion;
   readonly busy: boolean;
   readonly onChangePassword: () => void;
   readonly onSignOut: () => void;
+  readonly onExport: () => void;
+  readonly onDelete: () => void;
+  readonly onPrivacy: () => void;
 }
 
 export function SettingsPage({
   username,
   form,
+  deletion,
   busy,
   onChangePassword,
   onSignOut,
+  onExport,
+  onDelete,
+  onPrivacy,
 }: SettingsPageProps) {
   return (
     <>
@@ -67,7 +77,114 @@ export function SettingsPage({
         />
         <Button title="保存并重新登录" disabled={busy} onPress={onChangePassword} />
       </View>
+      <View style={panels.card}>
+        <Text accessibilityRole="header" style={panels.cardTitle}>
+          你的数据
+        </Text>
+        <Text style={styles.text}>
+          导出一份包含账户信息、全部解读记录和客服留言的文件，可以自己保存或带到别处。
+        </Text>
+        <Button plain title="导出我的数据" disabled={busy} onPress={onExport} />
+        <Button variant="link" tone="deep" title="查看隐私说明" onPress={onPrivacy} />
+      </View>
+      <DeletionPanel deletion={deletion} busy={busy} onDelete={onDelete} />
       <Button plain title="退出登录" disabled={busy} onPress={onSignOut} />
     </>
   );
 }
+
+interface DeletionPanelProps {
+  readonly deletion: AccountDeletion;
+  readonly busy: boolean;
+  readonly onDelete: () => void;
+}
+
+function DeletionPanel({ deletion, busy, onDelete }: DeletionPanelProps) {
+  const { step } = deletion;
+  return (
+    <View style={panels.card} testID="account-deletion">
+      <Text accessibilityRole="header" style={panels.cardTitle}>
+        删除账户
+      </Text>
+      {step === 'closed' ? (
+        <>
+          <Text style={styles.text}>永久删除这个账户和它保存的全部内容。</Text>
+          <Button
+            variant="outline"
+            tone="danger"
+            style={styles.centred}
+            title="删除账户…"
+            accessibilityLabel="删除账户"
+            disabled={busy}
+            onPress={deletion.begin}
+          />
+        </>
+      ) : (
+        <>
+          {deletionWarning.map((line) => (
+            <Text key={line} style={styles.warning}>
+              {line}
+            </Text>
+          ))}
+          {step === 'warned' ? (
+            <>
+              <Text style={fieldStyles.label}>输入密码以继续</Text>
+              <TextInput
+                accessibilityLabel="删除账户的密码"
+                secureTextEntry
+                maxLength={128}
+                value={deletion.password}
+                onChangeText={deletion.setPassword}
+                autoCapitalize="none"
+                autoComplete="current-password"
+                style={fieldStyles.input}
+              />
+              <Button
+                variant="outline"
+                tone="danger"
+                style={styles.centred}
+                title="下一步"
+                disabled={busy || deletion.password === ''}
+                onPress={deletion.proceed}
+              />
+            </>
+          ) : (
+            <>
+              <Text accessibilityLiveRegion="polite" style={styles.lastWord}>
+                {deletionLastWord}
+              </Text>
+              <Button
+                variant="outline"
+                tone="danger"
+                style={styles.centred}
+                title={busy ? '正在删除…' : '永久删除账户'}
+                disabled={busy}
+                onPress={onDelete}
+              />
+            </>
+          )}
+          <Button
+            variant="link"
+            tone="deep"
+            title="取消"
+            disabled={busy}
+            onPress={deletion.cancel}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  text: { fontSize: type.body, color: colors.inkSoft, lineHeight: 22 },
+  warning: { fontSize: type.body, color: colors.ink, lineHeight: 23 },
+  lastWord: {
+    fontSize: type.body,
+    color: colors.danger,
+    fontWeight: '600',
+    lineHeight: 23,
+    paddingVertical: spacing.xs,
+  },
+});

@@ -50,7 +50,13 @@ export function setToken(next?: string): void {
 
 export const hasToken = (): boolean => token !== '';
 
-export async function api<T = unknown>(endpoint: string, body?: object): Promise<T> {
+interface Answer {
+  readonly status: number;
+  readonly text: string;
+}
+
+/** Sends one request and reads its whole body within the time limit; only the connection fails. */
+async function send(endpoint: string, body: object | undefined): Promise<Answer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   const headers: Record<string, string> = {
@@ -59,28 +65,50 @@ export async function api<T = unknown>(endpoint: string, body?: object): Promise
   };
   if (token !== '') headers.Authorization = `Bearer ${token}`;
   try {
-    let status: number;
-    let parsed: unknown;
-    try {
-      const response = await fetch(`${apiBase}/api/${endpoint}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers,
-        credentials: 'omit',
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: controller.signal,
-      });
-      status = response.status;
-      parsed = JSON.parse(await response.text());
-    } catch {
-      throw new ApiError(connectionFailureMessage, 0);
-    }
-    if (status >= 200 && status <= 299) return parsed as T;
-    const error = (parsed as { error?: unknown } | null)?.error;
-    throw new ApiError(
-      error !== undefined && error !== null ? String(error) : FALLBACK_FAILURE,
-      status,
-    );
+    const response = await fetch(`${apiBase}/api/${endpoint}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers,
+      credentials: 'omit',
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    });
+    return { status: response.status, text: await response.text() };
+  } catch {
+    throw new ApiError(connectionFailureMessage, 0);
   } finally {
     clearTimeout(timer);
   }
+}
+
+const succeeded = (status: number): boolean => status >= 200 && status <= 299;
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ApiError(connectionFailureMessage, 0);
+  }
+}
+
+/** The service's reason for a refusal; a body that is no JSON means no answer came through. */
+function refusal(status: number, parsed: unknown): ApiError {
+  const error = (parsed as { error?: unknown } | null)?.error;
+  return new ApiError(
+    error !== undefined && error !== null ? String(error) : FALLBACK_FAILURE,
+    status,
+  );
+}
+
+export async function api<T = unknown>(endpoint: string, body?: object): Promise<T> {
+  const answer = await send(endpoint, body);
+  const parsed = parse(answer.text);
+  if (succeeded(answer.status)) return parsed as T;
+  throw refusal(answer.status, parsed);
+}
+
+/** A GET whose body is kept as the service wrote it, for a document the user takes away. */
+export async function apiText(endpoint: string): Promise<string> {
+  const answer = await send(endpoint, undefined);
+  if (succeeded(answer.status)) return answer.text;
+  throw refusal(answer.status, parse(answer.text));
 }

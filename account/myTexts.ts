@@ -1,7 +1,7 @@
 // The account screen's pages and the texts that name them.
 import type { SupportSender } from './api';
 
-export type MyPage = 'overview' | 'support' | 'history' | 'settings' | 'guide';
+export type MyPage = 'overview' | 'support' | 'history' | 'settings' | 'guide' | 'privacy';
 
 export const pageTitles: Readonly<Record<MyPage, string>> = {
   overview: '我的',
@@ -9,6 +9,7 @@ export const pageTitles: Readonly<Record<MyPage, string>> = {
   history: '解读记录',
   settings: '账户设置',
   guide: '使用说明',
+  privacy: '隐私说明',
 };
 
 export const senderLabels: Readonly<Record<SupportSender, string>> = {
@@ -22,3 +23,13 @@ export const POLL_MS = 12000;
 export const PASSWORD_MISMATCH = '两次输入的新密码不一致';
 export const MESSAGE_MAX = 2000;
 export const UPDATED = '已更新';
+export const EXPORTED = '已导出你的数据。';
+export const ACCOUNT_DELETED = '账户已删除，所有记录已一并清除。';
+export const READING_DELETED = '已删除这条解读记录。';
+
+/** What deleting the account takes away, said before the password is asked for. */
+export const deletionWarning = [
+  '删除账户后，你的账户、保存的每一次解读记录，以及与客服的全部留言都会永久删除，无法恢复。',
+  '如果想留下这些记录，请先导出你的数据。',
+] as const;
+export const deletionLastWord = '最后确认：删除后无法恢复，这个账户也不能再登录。';

@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 
 import { useAccount } from './AccountProvider';
-import { api, type HistoryRecord, type SupportMessage } from './api';
+import { api, ApiError, type HistoryRecord, type SupportMessage } from './api';
 import { POLL_MS } from './myTexts';
 import { useResource, type Resource } from './useResource';
 
@@ -13,9 +13,31 @@ const noRecords: readonly HistoryRecord[] = [];
 const noMessages: readonly SupportMessage[] = [];
 const nothing = async () => undefined;
 
+export interface History extends Resource<readonly HistoryRecord[]> {
+  /** Deletes one record and leaves it out of the list; a refusal is thrown. */
+  readonly remove: (id: HistoryRecord['id']) => Promise<boolean>;
+}
+
 /** The saved readings, newest first as the service lists them. */
-export function useHistory(shown: boolean): Resource<readonly HistoryRecord[]> {
-  return useResource({ fetch: fetchHistory, initial: noRecords, shown });
+export function useHistory(shown: boolean): History {
+  const resource = useResource({ fetch: fetchHistory, initial: noRecords, shown });
+  const { data, update } = resource;
+  const remove = useCallback(
+    async (id: HistoryRecord['id']) => {
+      const without = data.filter((record) => record.id !== id);
+      try {
+        await api('readings/delete', { id });
+      } catch (failure) {
+        // Not found means it is gone already: the list says so too, and the reason is shown.
+        if (failure instanceof ApiError && failure.status === 404)
+          await update(async () => without);
+        throw failure;
+      }
+      return update(async () => without);
+    },
+    [data, update],
+  );
+  return { ...resource, remove };
 }
 
 export interface Conversation extends Resource<readonly SupportMessage[]> {

@@ -14,8 +14,8 @@ import { colors, MIN_TOUCH, radii, spacing, type } from './theme';
  *  outlined pill of the narration controls and the bare text link. */
 export type ButtonVariant = 'solid' | 'soft' | 'outline' | 'link';
 export type ButtonSize = 'small' | 'body' | 'lead';
-/** The text colour of an outlined button or a link. */
-export type ButtonTone = 'rose' | 'deep' | 'ink' | 'muted';
+/** The text colour of an outlined button or a link; danger is for what cannot be undone. */
+export type ButtonTone = 'rose' | 'deep' | 'ink' | 'muted' | 'danger';
 
 export interface ButtonProps {
   readonly title: string;
@@ -106,6 +106,7 @@ const tones = StyleSheet.create({
   deep: { color: colors.roseDeep },
   ink: { color: colors.ink },
   muted: { color: colors.muted },
+  danger: { color: colors.danger },
 });
 
 const sizes = StyleSheet.create({
