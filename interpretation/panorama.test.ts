@@ -11,18 +11,7 @@ import {
   type CardPair,
   type PanoramaFact,
 } from './index';
-
-// mulberry32: the deck must be repeatable from a seed without reaching into scripts/.
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../scripts/random';
 
 const SAID = ['零', '一', '两', '三', '四', '五'];
 const PROMISES = ['一定', '必然', '注定', '保证'];
@@ -85,7 +74,7 @@ describe('spreadPanorama over random spreads', () => {
         fc.constantFrom(3, 5),
         fc.constantFrom(...themeOrder),
         (seed, count, theme) => {
-          const spread = createDeck(seeded(seed)).slice(0, count);
+          const spread = createDeck(seededRandom(seed)).slice(0, count);
           const facts = panoramaFacts(spread);
           const sentences = spreadPanorama(spread, theme);
           const held = tally(spread);
