@@ -166,7 +166,6 @@ export function AccountGate({ children }: { readonly children: ReactNode }) {
             tone="deep"
             size="small"
             title="隐私说明：保存了什么，怎样导出和删除"
-            accessibilityLabel="隐私说明"
             onPress={() => setPrivacy(true)}
           />
         ) : null}

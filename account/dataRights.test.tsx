@@ -301,9 +301,11 @@ describe('the privacy page', () => {
       </AccountProvider>,
     );
     await act(async () => sent('me')[0]!.resolve(401, { error: '请先登录' }));
-    expect(screen.queryByRole('button', { name: '隐私说明' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^隐私说明：/u })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: '还没有账户，去注册' }));
-    await fireEvent.press(screen.getByRole('button', { name: '隐私说明' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: '隐私说明：保存了什么，怎样导出和删除' }),
+    );
     expect(screen.getByRole('header', { name: '隐私说明' })).toBeTruthy();
     expect(screen.getByText(/不会发送出去/u)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '关闭隐私说明' }));
