@@ -4,10 +4,12 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { cardContent } from '../content';
 import { renderArt } from './art';
+import { scenes } from './art/faces';
 
 const root = join(__dirname, '..');
-jest.setTimeout(60_000);
+jest.setTimeout(180_000);
 
 describe('the pictures', () => {
   it.each([
@@ -29,6 +31,19 @@ describe('the pictures', () => {
         size: [600, 984, 'jpeg'],
       });
       expect(statSync(path).size).toBeLessThanOrEqual(120 * 1024);
+    }
+  });
+
+  it('gives every card its own scene', () => {
+    const seen = new Map<string, string>();
+    for (const card of cardContent.cards) {
+      const scene = scenes[card.id]?.scene;
+      expect({ id: card.id, drawn: typeof scene === 'string' && scene.length > 0 }).toEqual({
+        id: card.id,
+        drawn: true,
+      });
+      expect({ id: card.id, same: seen.get(scene!) }).toEqual({ id: card.id, same: undefined });
+      seen.set(scene!, card.id);
     }
   });
 

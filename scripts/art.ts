@@ -6,9 +6,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { faceSvg } from './art/faces';
+import { JPEG } from './art/kit';
 import { backgroundSvg, closedBoxSvg, iconSvg, startupSvg } from './art/scenes';
-
-const JPEG = { quality: 84, mozjpeg: true, chromaSubsampling: '4:2:0' } as const;
 
 export async function renderArt(root: string): Promise<string[]> {
   const written: string[] = [];
@@ -28,8 +27,14 @@ export async function renderArt(root: string): Promise<string[]> {
     );
   }
   const png = (svg: string) => sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer();
-  write('assets/backgrounds/white-palace-v1.png', await png(backgroundSvg()));
-  write('assets/box/palace/closed.png', await png(closedBoxSvg()));
+  // The palace and the box are soft gradients: a dithered palette keeps them a third of the size
+  // of full colour with no visible banding.
+  const quantised = (svg: string) =>
+    sharp(Buffer.from(svg))
+      .png({ compressionLevel: 9, palette: true, quality: 90, effort: 10, dither: 1 })
+      .toBuffer();
+  write('assets/backgrounds/white-palace-v1.png', await quantised(backgroundSvg()));
+  write('assets/box/palace/closed.png', await quantised(closedBoxSvg()));
   write('assets/brand/logo-cutout.png', await png(iconSvg()));
   write('assets/brand/startup.png', await png(startupSvg()));
   return written;
