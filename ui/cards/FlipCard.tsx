@@ -13,7 +13,7 @@ import {
   spreads,
 } from '../../core';
 import { spreadSingle } from '../../interpretation';
-import { colors, type } from '../kit';
+import { colors, radii, type } from '../kit';
 import { CardBack } from './CardBack';
 import { cardImages } from './cardImages';
 
@@ -198,7 +198,7 @@ export const FlipCard = memo(function FlipCard(props: FlipCardProps) {
       </Pressable>
       <View
         pointerEvents="none"
-        style={[styles.caption, { top: cardHeight + 18, left: -10, right: -10 }]}
+        style={[styles.caption, { top: cardHeight + 14, left: -6, right: -6 }]}
       >
         <Text style={styles.slotNumber}>{String(index + 1).padStart(2, '0')}</Text>
         <Text style={[styles.position, count === spreads[5].count && styles.positionFive]}>
@@ -266,7 +266,15 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.7,
     shadowRadius: 10,
   },
-  caption: { position: 'absolute', alignItems: 'center' },
+  // A pale plate: the captions sit over the palace's dark wainscot.
+  caption: {
+    position: 'absolute',
+    alignItems: 'center',
+    backgroundColor: 'rgba(253, 248, 243, 0.92)',
+    borderRadius: radii.sm,
+    paddingVertical: 4,
+    paddingHorizontal: 2,
+  },
   slotNumber: { fontSize: 12, color: colors.rose, fontWeight: '600' },
   position: { fontSize: type.body, color: colors.ink, letterSpacing: 2 },
   positionFive: { fontSize: type.small, letterSpacing: 0 },

@@ -45,10 +45,12 @@ export function DrawHeader({ theme, landscape, texts, onBack, onShowQuestion }: 
           landscape ? styles.instructionsLandscape : styles.instructionsPortrait,
         ]}
       >
-        <Text testID="draw-title" style={[styles.title, landscape && styles.titleLandscape]}>
-          {texts.title}
-        </Text>
-        <Text style={drawStyles.subtitle}>{texts.subtitle}</Text>
+        <View style={styles.plate}>
+          <Text testID="draw-title" style={[styles.title, landscape && styles.titleLandscape]}>
+            {texts.title}
+          </Text>
+          <Text style={drawStyles.subtitle}>{texts.subtitle}</Text>
+        </View>
       </View>
     </>
   );
@@ -78,6 +80,14 @@ const styles = StyleSheet.create({
   instructions: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
   instructionsPortrait: { height: 70, marginTop: 22 },
   instructionsLandscape: { height: 47 },
+  // The palace's windows and alcove lie behind the instructions on some screens.
+  plate: {
+    alignItems: 'center',
+    backgroundColor: 'rgba(253, 248, 243, 0.82)',
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 2,
+  },
   title: { fontSize: type.title, color: colors.ink, fontWeight: '600', textAlign: 'center' },
   titleLandscape: { fontSize: type.lead },
 });

@@ -114,6 +114,7 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
 
   return (
     <Backdrop
+      stage
       onLayout={(event) =>
         setScreen({
           width: event.nativeEvent.layout.width,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DrawPhase, RevealPhase } from '../../core';
-import { Button, spacing } from '../kit';
+import { Button, radii, spacing } from '../kit';
 import { drawStyles } from './drawStyles';
 
 export interface ReadingFooterProps {
@@ -23,7 +23,7 @@ export function ReadingFooter({
 }: ReadingFooterProps) {
   return (
     <View style={styles.footer}>
-      <Text style={drawStyles.hint}>{hint}</Text>
+      <Text style={[drawStyles.hint, styles.pill]}>{hint}</Text>
       {phase === 'ready' && reveal === 'reading' ? (
         <Button title="继续阅读这一张" onPress={onShowDialog} style={styles.wide} />
       ) : null}
@@ -41,4 +41,12 @@ export function ReadingFooter({
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', gap: spacing.sm },
   wide: { paddingHorizontal: spacing.xl },
+  // The hint sits on the palace's dark floor: a pale pill keeps it readable.
+  pill: {
+    backgroundColor: 'rgba(253, 248, 243, 0.9)',
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    overflow: 'hidden',
+  },
 });

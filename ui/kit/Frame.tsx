@@ -13,6 +13,8 @@ export const palaceBackground = require('../../assets/backgrounds/white-palace-v
 export interface BackdropProps {
   readonly children: ReactNode;
   readonly onLayout?: (event: LayoutChangeEvent) => void;
+  /** The draw screen shows the palace as its stage; every other screen reads over a pale veil. */
+  readonly stage?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface BackdropProps {
  * own size, the web draws it 1672 px wide, the page gains a sideways scroll and shifts whole
  * screens out of view.
  */
-export function Backdrop({ children, onLayout }: BackdropProps) {
+export function Backdrop({ children, onLayout, stage = false }: BackdropProps) {
   return (
     <ImageBackground
       source={palaceBackground}
@@ -29,6 +31,7 @@ export function Backdrop({ children, onLayout }: BackdropProps) {
       imageStyle={styles.picture}
       onLayout={onLayout}
     >
+      {stage ? null : <View pointerEvents="none" style={styles.veil} />}
       <View role="main" style={styles.fill}>
         {children}
       </View>
@@ -56,6 +59,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { flex: 1, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
+  // Text sits straight on the picture on these screens; the veil keeps it readable over the
+  // palace's dark floor.
+  veil: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(253, 248, 243, 0.86)',
+  },
   column: {
     flexGrow: 1,
     width: '100%',
