@@ -103,28 +103,15 @@ function consoleTable(): string {
   const apron = `M${CX - 128} ${SEAT + 20}H${CX + 128}V${SEAT + 50}Q${CX} ${SEAT + 72} ${CX - 128} ${SEAT + 50}Z`;
   const leg = (side: 1 | -1) => {
     const x = CX + side * 112;
+    const curve = smooth([
+      [x, SEAT + 48],
+      [x + side * 14, SEAT + 90],
+      [x - side * 4, SEAT + 130],
+      [x + side * 8, SEAT + 166],
+    ]);
     return (
-      shape(
-        smooth([
-          [x, SEAT + 48],
-          [x + side * 14, SEAT + 90],
-          [x - side * 4, SEAT + 130],
-          [x + side * 8, SEAT + 166],
-        ]),
-        'none',
-        12,
-        '#3B1E27',
-      ) +
-      line(
-        smooth([
-          [x, SEAT + 48],
-          [x + side * 14, SEAT + 90],
-          [x - side * 4, SEAT + 130],
-          [x + side * 8, SEAT + 166],
-        ]),
-        gold,
-        7,
-      ) +
+      shape(curve, 'none', 12, '#3B1E27') +
+      line(curve, gold, 7) +
       circle(x + side * 8, SEAT + 168, 7, gold, 2, '#3B1E27')
     );
   };

@@ -1,20 +1,29 @@
 // Scenes for the sixteen court cards (ids 32–35, 46–49, 60–63, 74–77): pages stand holding the
 // suit's object, knights ride, queens and kings sit enthroned, each suit in its own world.
 import {
+  bend,
   type CardScene,
   circle,
   cloud,
+  deep,
   type Dress,
   ellipse,
   emblem,
   flower,
+  glow,
+  grapes,
   grass,
+  grip,
   ground,
+  held,
   horse,
   joint,
+  lean,
   limb,
   line,
+  mix,
   n,
+  pale,
   palette as P,
   person,
   place,
@@ -27,8 +36,9 @@ import {
   shape,
   smooth,
   standing,
-  type Suit,
   sun,
+  sunflower,
+  tapered,
   throne,
   tree,
   water,
@@ -36,18 +46,6 @@ import {
 
 // ---------------------------------------------------------------------------------------------
 // Colour: far layers and small things use tints mixed from the palette.
-
-function mix(a: string, b: string, t: number): string {
-  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
-  const parts = [0, 1, 2].map((i) =>
-    Math.round(channel(a, i) * (1 - t) + channel(b, i) * t)
-      .toString(16)
-      .padStart(2, '0'),
-  );
-  return `#${parts.join('').toUpperCase()}`;
-}
-const pale = (colour: string, t = 0.55) => mix(colour, P.paper, t);
-const deep = (colour: string, t = 0.3) => mix(colour, P.ink, t);
 
 const sand = mix(P.ochre, P.paper, 0.45);
 const sandFar = mix(P.ochre, P.paper, 0.7);
@@ -69,14 +67,7 @@ type Bend = 'out' | 'in' | 'down' | 'up';
 
 /** The elbow (or knee) of a two-bone limb from `root` to `tip`, on the side `how` asks for. */
 function middle(root: Point, tip: Point, outward: -1 | 1, how: Bend, a: number, b: number): Point {
-  const [dx, dy] = [tip[0] - root[0], tip[1] - root[1]];
-  const d = Math.max(1, Math.min(Math.hypot(dx, dy), a + b - 0.5));
-  const angle = Math.acos(Math.max(-1, Math.min(1, (a * a + d * d - b * b) / (2 * a * d))));
-  const base = Math.atan2(dy, dx);
-  const [p, q] = [1, -1].map((k): Point => [
-    root[0] + a * Math.cos(base + k * angle),
-    root[1] + a * Math.sin(base + k * angle),
-  ]) as [Point, Point];
+  const [p, q] = [bend(root, tip, 1, a, b), bend(root, tip, -1, a, b)];
   const score = ([x, y]: Point) =>
     how === 'out' ? x * outward : how === 'in' ? -x * outward : how === 'down' ? y : -y;
   return score(p) >= score(q) ? p : q;
@@ -99,67 +90,9 @@ function reach(pose: Pose, { handL, handR, bendL = 'out', bendR = 'out' }: Reach
   };
 }
 
-/** The upper body moved by (dx, dy) and the head by a little more: a lean, a bow, a turn. */
-function lean(pose: Pose, dx: number, dy: number, head: Point = [0, 0]): Pose {
-  const m = ([x, y]: Point): Point => [x + dx, y + dy];
-  return {
-    ...pose,
-    head: [pose.head[0] + dx + head[0], pose.head[1] + dy + head[1]],
-    neck: m(pose.neck),
-    shoulderL: m(pose.shoulderL),
-    shoulderR: m(pose.shoulderR),
-    elbowL: m(pose.elbowL),
-    elbowR: m(pose.elbowR),
-    handL: m(pose.handL),
-    handR: m(pose.handR),
-  };
-}
-
-/** The suit's object turned by `rotate` with its own local point `at` lying on `hand`. */
-function held(suit: Suit, hand: Point, s: number, rotate: number, at: Point): string {
-  const a = (rotate * Math.PI) / 180;
-  const [gx, gy] = [at[0] * s, at[1] * s];
-  const x = hand[0] - (gx * Math.cos(a) - gy * Math.sin(a));
-  const y = hand[1] - (gx * Math.sin(a) + gy * Math.cos(a));
-  return emblem(suit, x, y, s, rotate);
-}
-
-/** A hand drawn again over what it grips. */
-const grip = (x: number, y: number, s: number, hand: Point): string => {
-  const [hx, hy] = joint(x, y, s, hand);
-  return circle(hx, hy, 4.6 * s, P.skin, 1.6 * s);
-};
-
-/** A closed outline round a spine, `widths` wide at its points. */
-function tapered(spine: readonly Point[], widths: readonly number[]): string {
-  const left: Point[] = [];
-  const right: Point[] = [];
-  spine.forEach((p, i) => {
-    const a = spine[Math.max(0, i - 1)]!;
-    const b = spine[Math.min(spine.length - 1, i + 1)]!;
-    const len = Math.hypot(b[0] - a[0], b[1] - a[1]) || 1;
-    const [nx, ny] = [-(b[1] - a[1]) / len, (b[0] - a[0]) / len];
-    const w = (widths[i] ?? 0) / 2;
-    left.push([p[0] + nx * w, p[1] + ny * w]);
-    right.push([p[0] - nx * w, p[1] - ny * w]);
-  });
-  return smooth([...left, ...right.reverse()], true);
-}
-
 /** A soft shadow on the ground. */
 const shadow = (x: number, y: number, rx: number, ry: number) =>
   `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(rx)}" ry="${n(ry)}" fill="${P.ink}" opacity="0.12"/>`;
-
-/** A golden light round a held thing: fine broken rays. */
-function glow(x: number, y: number, r0: number, r1: number, count: number, seed = 4): string {
-  const next = scatter(seed);
-  const d = Array.from({ length: count }, (_, i) => {
-    const a = (i / count) * Math.PI * 2 + next() * 0.2;
-    const [a0, a1] = [r0 + next() * 6, r1 - next() * 10];
-    return `M${n(x + Math.cos(a) * a0)} ${n(y + Math.sin(a) * a0)}L${n(x + Math.cos(a) * a1)} ${n(y + Math.sin(a) * a1)}`;
-  }).join('');
-  return line(d, P.goldLight, 1.2, ' opacity="0.9"');
-}
 
 /** Lines of wind: fine soft strokes blowing to the right. */
 function wind(
@@ -257,28 +190,6 @@ function salamander(
     circle(28, -2, 1.2, P.ink, 0) +
     line('M10 -2Q0 -4 -10 -4', P.goldLight, 1, ' opacity="0.8"');
   return place(x, y, s, body, { rotate, flip });
-}
-
-/** A sunflower head, r the petals' reach. */
-function sunflower(x: number, y: number, r: number): string {
-  const petals = Array.from({ length: 14 }, (_, i) =>
-    place(
-      x,
-      y,
-      1,
-      shape(
-        `M0 ${n(-r * 0.45)}Q${n(r * 0.2)} ${n(-r * 0.75)} 0 ${n(-r)}Q${n(-r * 0.2)} ${n(-r * 0.75)} 0 ${n(-r * 0.45)}Z`,
-        P.ochre,
-        1,
-      ),
-      {
-        rotate: (i * 360) / 14,
-      },
-    ),
-  ).join('');
-  return (
-    petals + circle(x, y, r * 0.48, P.earth, 1.3) + circle(x, y, r * 0.3, 'none', 0.8, P.goldLight)
-  );
 }
 
 /** A sunflower on its stem from (x, y) up to its head. */
@@ -435,29 +346,15 @@ function goatHead(x: number, y: number, s: number, fill = P.goldPale): string {
   return place(x, y, s, body);
 }
 
-/** A bunch of grapes hanging from (x, y), r each grape. */
-function grapes(
-  x: number,
-  y: number,
-  r: number,
-  fill = mix(P.wine, P.night, 0.35),
-  leaf = true,
-): string {
-  const rows = [3, 3, 2, 1];
-  let out = leaf
+/** A bunch of grapes hanging from (x, y) under a leaf, r each grape. */
+const bunch = (x: number, y: number, r: number, fill = mix(P.wine, P.night, 0.35), leaf = true) =>
+  (leaf
     ? shape(
         `M${n(x)} ${n(y - r * 0.6)}q${n(r * 2)} ${n(-r * 2.2)} ${n(r * 3.4)} ${n(-r * 0.4)}q${n(-r * 1.6)} ${n(r * 1)} ${n(-r * 3.4)} ${n(r * 0.4)}Z`,
         P.sage,
         1,
       )
-    : '';
-  rows.forEach((count, row) => {
-    for (let i = 0; i < count; i += 1) {
-      out += circle(x + (i - (count - 1) / 2) * r * 1.7, y + r + row * r * 1.5, r, fill, 0.9);
-    }
-  });
-  return out;
-}
+    : '') + grapes(x, y, r, fill, 0.9, r);
 
 /** A pyramid standing on (x, base): a lit face and a shaded one. */
 function pyramid(x: number, base: number, w: number, h: number, fill = sandFar): string {
@@ -1991,7 +1888,7 @@ function queenOfPentacles(): string {
     goatHead(0, -214, 1.1) +
     goatHead(-61, -116, 0.7) +
     goatHead(61, -116, 0.7) +
-    grapes(-30, -190, 3, P.wine, false) +
+    bunch(-30, -190, 3, P.wine, false) +
     circle(30, -178, 6, P.flame, 1.1) +
     circle(24, -186, 5, P.ochre, 1.1);
   const dress: Dress = {
@@ -2106,7 +2003,7 @@ function kingOfPentacles(): string {
       [16, -52],
     ] as const
   )
-    .map(([gx, gy]) => grapes(...joint(x, y, s, [gx, gy]), 3, mix(P.wine, P.rose, 0.35)))
+    .map(([gx, gy]) => bunch(...joint(x, y, s, [gx, gy]), 3, mix(P.wine, P.rose, 0.35)))
     .join('');
   const next = scatter(85);
   const climb = (points: readonly Point[]) =>
@@ -2116,7 +2013,7 @@ function kingOfPentacles(): string {
       .map(
         ([vx, vy], i) =>
           vineLeaf(vx + (i % 2 ? 10 : -10), vy, 1.2, (i % 2 ? 40 : -40) + next() * 20) +
-          (i % 2 ? '' : grapes(vx + 4, vy + 6, 5)),
+          (i % 2 ? '' : bunch(vx + 4, vy + 6, 5)),
       )
       .join('');
   return [

@@ -1,5 +1,6 @@
 // Scenes for 11–21: Justice to the World.
 import {
+  type Bloom,
   type CardScene,
   circle,
   cloud,
@@ -14,8 +15,8 @@ import {
   limb,
   line,
   lying,
-  moon,
   mirrored,
+  moon,
   n,
   palette,
   person,
@@ -34,6 +35,8 @@ import {
   starField,
   starPath,
   sun,
+  sunflower,
+  tapered,
   throne,
   tree,
   water,
@@ -1084,19 +1087,6 @@ function bird(x: number, y: number, s: number): string {
   );
 }
 
-/** A limb that tapers: an ink-edged shape through the points, widths[i] across at points[i]. */
-function taper(points: readonly Point[], widths: readonly number[], fill: string): string {
-  const side = (sign: number) =>
-    points.map(([px, py], i): Point => {
-      const [ax, ay] = points[Math.max(0, i - 1)]!;
-      const [bx, by] = points[Math.min(points.length - 1, i + 1)]!;
-      const len = Math.hypot(bx - ax, by - ay) || 1;
-      const half = (widths[i]! / 2) * sign;
-      return [px - ((by - ay) / len) * half, py + ((bx - ax) / len) * half];
-    });
-  return shape(smooth([...side(1), ...side(-1).reverse()], true), fill, 1.8);
-}
-
 function starCard(): string {
   const [x, y, s] = [226, 602, 1.7];
   // She kneels on the bank on her left knee, that shin laid back along the ground; the other knee
@@ -1122,16 +1112,22 @@ function starCard(): string {
     footR: tucked,
   };
   const at = (p: Point) => joint(x, y, s, p);
-  const kneel = taper(
-    [at([-4, -66]), at([-4, -12]), at([-6, -4]), at([-30, -5]), at([-50, -4])],
-    [22 * s, 15 * s, 14 * s, 10 * s, 8 * s],
+  const kneel = shape(
+    tapered(
+      [at([-4, -66]), at([-4, -12]), at([-6, -4]), at([-30, -5]), at([-50, -4])],
+      [22 * s, 15 * s, 14 * s, 10 * s, 8 * s],
+    ),
     skin,
+    1.8,
   );
   const rearFoot = place(...at([-56, -6]), s, shape('M6 -4Q-4 -8 -10 -3Q-8 3 6 3Z', skin, 1.2));
-  const raised = taper(
-    [at([10, -64]), at([36, -60]), at([56, -52]), at([58, -24]), at([60, 6])],
-    [22 * s, 18 * s, 15 * s, 11 * s, 9 * s],
+  const raised = shape(
+    tapered(
+      [at([10, -64]), at([36, -60]), at([56, -52]), at([58, -24]), at([60, 6])],
+      [22 * s, 18 * s, 15 * s, 11 * s, 9 * s],
+    ),
     skin,
+    1.8,
   );
   const [fx, fy] = at([60, 8]);
   const wading =
@@ -1502,25 +1498,8 @@ function moonCard(): string {
 // XIX The Sun: the great sun with its face over a grey wall of sunflowers; a child rides a white
 // horse bareback with a red banner.
 
-function sunflower(x: number, y: number, r: number, turn = 0): string {
-  const petals = Array.from({ length: 14 }, (_, i) => {
-    const a = (i * 360) / 14;
-    return place(
-      x,
-      y,
-      1,
-      shape(
-        `M0 ${n(-r * 0.5)}Q${n(r * 0.22)} ${n(-r * 0.8)} 0 ${n(-r * 1.08)}Q${n(-r * 0.22)} ${n(-r * 0.8)} 0 ${n(-r * 0.5)}Z`,
-        ochre,
-        1,
-      ),
-      { rotate: a + turn },
-    );
-  }).join('');
-  return (
-    petals + circle(x, y, r * 0.55, earth, 1.4) + circle(x, y, r * 0.3, 'none', 0.8, goldLight)
-  );
-}
+/** The Sun card's sunflowers open wider, round a larger heart. */
+const fullBloom: Bloom = { inner: 0.5, bulge: 0.22, waist: 0.8, tip: 1.08, heart: 0.55, edge: 1.4 };
 
 function sunCard(): string {
   const [sunX, sunY, sunR] = [256, 180, 76];
@@ -1568,7 +1547,7 @@ function sunCard(): string {
           sage,
           1.2,
         ) +
-        sunflower(fx!, fy!, fr!, i * 9),
+        sunflower(fx!, fy!, fr!, i * 9, fullBloom),
     )
     .join('');
   const [x, y, s] = [236, 664, 1.6];

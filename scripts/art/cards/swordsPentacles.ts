@@ -6,13 +6,16 @@ import {
   ellipse,
   emblem,
   flower,
+  grapes,
   grass,
   ground,
+  held,
   joint,
   kneeling,
   limb,
   line,
   mirrored,
+  mix,
   n,
   palette,
   person,
@@ -20,6 +23,7 @@ import {
   type Point,
   type Pose,
   pt,
+  puff,
   rays,
   ridge,
   scatter,
@@ -57,12 +61,6 @@ const {
 // ---------------------------------------------------------------------------------------------
 // Colour: every tint is a blend of two palette colours, so the deck keeps one hand.
 
-function mix(a: string, b: string, t: number): string {
-  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
-  const out = [0, 1, 2].map((i) => Math.round(channel(a, i) * (1 - t) + channel(b, i) * t));
-  return `#${out.map((v) => v.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-}
-
 const mist = mix(stone, paper, 0.55);
 const field = mix(sage, paper, 0.45);
 const meadow = mix(sage, ochre, 0.25);
@@ -75,24 +73,12 @@ const rag = mix(stone, earth, 0.35);
 // ---------------------------------------------------------------------------------------------
 // Small tools shared by these scenes.
 
-const rad = (deg: number) => (deg * Math.PI) / 180;
-const turn = ([x, y]: Point, deg: number): Point => {
-  const a = rad(deg);
-  return [x * Math.cos(a) - y * Math.sin(a), x * Math.sin(a) + y * Math.cos(a)];
-};
-
 /** Points of the kit's sword, in its own units. */
 const GRIP: Point = [0, 58];
 const TIP: Point = [0, -86];
 
-/** A sword turned by `rot` degrees (0 = point up) whose own point `at` lands on `target`. */
-function sword(target: Point, s: number, rot: number, at: Point = [0, 0]): string {
-  const [dx, dy] = turn(at, rot);
-  return emblem('swords', target[0] - dx * s, target[1] - dy * s, s, rot);
-}
-
 /** A sword stuck point-first at `tip`, leaning by `lean` degrees. */
-const planted = (tip: Point, s: number, lean = 0) => sword(tip, s, 180 + lean, TIP);
+const planted = (tip: Point, s: number, lean = 0) => held('swords', tip, s, 180 + lean, TIP);
 
 /** A coin: the kit's emblem on a rim edged in ink, so it holds against pale grounds. */
 const coin = (x: number, y: number, s: number) =>
@@ -103,7 +89,7 @@ function stuck(tip: Point, s: number, lean: number, soil: string): string {
   const [x, y] = tip;
   const w = 15 * s;
   return (
-    sword([x, y + 16 * s], s, 180 + lean, TIP) +
+    held('swords', [x, y + 16 * s], s, 180 + lean, TIP) +
     `<path d="M${n(x - w)} ${n(y + 2)}Q${n(x)} ${n(y - 5 * s)} ${n(x + w)} ${n(y + 2)}L${n(x + w)} ${n(y + 20 * s)}H${n(x - w)}Z" fill="${soil}"/>` +
     line(`M${n(x - w)} ${n(y + 2)}Q${n(x)} ${n(y - 5 * s)} ${n(x + w)} ${n(y + 2)}`, ink, 1.2)
   );
@@ -125,30 +111,6 @@ const crescent = (x: number, y: number, r: number, fill = goldPale) =>
 
 /** A closed hand over a grip or a rim, drawn after the object it holds. */
 const fist = ([x, y]: Point, r: number) => ellipse(x, y, r, r * 1.12, skin, 1.6);
-
-/** A billowing cloud: arcs bulging out round an ellipse. */
-function puff(
-  cx: number,
-  cy: number,
-  rx: number,
-  ry: number,
-  bumps: number,
-  fill: string,
-  seed = 1,
-): string {
-  const next = scatter(seed);
-  const points = Array.from({ length: bumps }, (_, i): Point => {
-    const a = (i / bumps) * 2 * Math.PI + next() * 0.25;
-    return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)];
-  });
-  let d = `M${pt(points[0]!)}`;
-  points.forEach((_, i) => {
-    const [a, b] = [points[i]!, points[(i + 1) % bumps]!];
-    const r = Math.hypot(b[0] - a[0], b[1] - a[1]) * (0.56 + next() * 0.18);
-    d += `A${n(r)} ${n(r)} 0 0 1 ${pt(b)}`;
-  });
-  return shape(`${d}Z`, fill, 1.4, inkSoft);
-}
 
 /** A cloth band over the eyes of a head at `head`, for a figure of scale s. */
 function blindfold([x, y]: Point, s: number, side = 1): string {
@@ -243,18 +205,6 @@ const leaf = (x: number, y: number, len: number, deg: number, fill = sage) =>
     { rotate: deg },
   );
 
-/** A cluster of grapes hanging from (x, y). */
-function grapes(x: number, y: number, r: number): string {
-  const rows = [3, 3, 2, 1];
-  return rows
-    .map((count, row) =>
-      Array.from({ length: count }, (_, k) =>
-        circle(x + (k - (count - 1) / 2) * r * 1.7, y + row * r * 1.5, r, grape, 1),
-      ).join(''),
-    )
-    .join('');
-}
-
 /** A sitting hound, facing the viewer's right unless flipped, paws at y = 0, about 100 tall. */
 function dog(x: number, y: number, s: number, coat: string, flip = false): string {
   const shade = mix(coat, stone, 0.45);
@@ -331,7 +281,7 @@ function aceOfSwords(): string {
       true,
     ) +
     ground(654, mix(stone, earth, 0.2), 4);
-  const blade = sword([256, 468], 2.3, 0, GRIP);
+  const blade = held('swords', [256, 468], 2.3, 0, GRIP);
   // The crown sits a little below the point; olive hangs to the left, palm to the right.
   const crown =
     shape('M214 204L206 160L226 180L240 150L256 176L272 150L286 180L306 160L298 204Z', gold, 1.8) +
@@ -465,7 +415,7 @@ function twoOfSwords(): string {
   });
   const hL = joint(x, y, s, pose.handL);
   const hR = joint(x, y, s, pose.handR);
-  const swords = sword(hL, 1.45, 30, GRIP) + sword(hR, 1.45, -30, GRIP);
+  const swords = held('swords', hL, 1.45, 30, GRIP) + held('swords', hR, 1.45, -30, GRIP);
   return (
     sky +
     sea +
@@ -509,9 +459,9 @@ function threeOfSwords(): string {
       line('M-108 -70Q-100 -104 -66 -112', cream, 3, ' opacity="0.45"'),
   );
   const swords =
-    sword([256, 570], 2, 180, TIP) +
-    sword([350, 556], 2, 140, TIP) +
-    sword([162, 556], 2, -140, TIP);
+    held('swords', [256, 570], 2, 180, TIP) +
+    held('swords', [350, 556], 2, 140, TIP) +
+    held('swords', [162, 556], 2, -140, TIP);
   return defs + far + clouds + wet + heart + swords + rain(30, [0, 420, 540, 300], -18, 34, 37);
 }
 
@@ -570,7 +520,7 @@ function fourOfSwords(): string {
     shape('M44 472H476V490H44Z', mix(stone, paper, 0.25), 1.8) +
     shape('M56 490H464V620H56Z', stone, 1.8) +
     shape('M76 506H444V604H76Z', 'none', 1, inkSoft);
-  const under = sword([260, 555], 1.6, 90);
+  const under = held('swords', [260, 555], 1.6, 90);
   // The effigy in profile: pillow, mailed head, surcoat, feet up, hands joined in prayer.
   const steel = mix(stone, cream, 0.5);
   const effigy =
@@ -650,7 +600,7 @@ function fiveOfSwords(): string {
     return person(x, y, s, pose, { garment: 'robe', colour, hair: 'short', back: true });
   };
   const pair = walker(90, 556, 0.78, slate, true) + walker(144, 560, 0.82, sage, false);
-  const onGround = sword([240, 672], 1.1, 98) + sword([134, 640], 1.1, 74);
+  const onGround = held('swords', [240, 672], 1.1, 98) + held('swords', [134, 640], 1.1, 74);
   const [x, y, s] = [340, 640, 1.8];
   const pose: Pose = {
     ...standing(),
@@ -665,7 +615,7 @@ function fiveOfSwords(): string {
   };
   const hL = joint(x, y, s, pose.handL);
   const hR = joint(x, y, s, pose.handR);
-  const shouldered = sword(hR, 1.15, 24, GRIP) + sword(hR, 1.15, 40, GRIP);
+  const shouldered = held('swords', hR, 1.15, 24, GRIP) + held('swords', hR, 1.15, 40, GRIP);
   const man = person(x, y, s, pose, {
     garment: 'tunic',
     colour: flame,
@@ -682,7 +632,7 @@ function fiveOfSwords(): string {
     onGround +
     shouldered +
     man +
-    sword(hL, 1.1, 180, GRIP) +
+    held('swords', hL, 1.1, 180, GRIP) +
     fist(hL, 8) +
     fist(hR, 8)
   );
@@ -864,7 +814,7 @@ function sevenOfSwords(): string {
   const hR = joint(x, y, s, pose.handR);
   const mid: Point = [(hL[0] + hR[0]) / 2, (hL[1] + hR[1]) / 2];
   const bundle = [-84, -73, -62, -51, -40]
-    .map((rot, i) => sword([mid[0] + (i - 2) * 3, mid[1] + (i - 2) * 2], 1.15, rot, GRIP))
+    .map((rot, i) => held('swords', [mid[0] + (i - 2) * 3, mid[1] + (i - 2) * 2], 1.15, rot, GRIP))
     .join('');
   const man = person(x, y, s, pose, {
     garment: 'tunic',
@@ -980,7 +930,7 @@ function nineOfSwords(): string {
   const defs = `<defs><linearGradient id="c58-dark" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${mix(night, ink, 0.6)}"/><stop offset="1" stop-color="${night}"/></linearGradient></defs>`;
   const wall = `<rect width="512" height="716" fill="url(#c58-dark)"/>`;
   const swords = Array.from({ length: 9 }, (_, i) =>
-    sword([270 + (i % 2 ? -30 : 30), 160 + i * 38], 1.15, -90),
+    held('swords', [270 + (i % 2 ? -30 : 30), 160 + i * 38], 1.15, -90),
   ).join('');
   const floor = shape('M0 660H512V716H0Z', mix(night, earth, 0.3), 1.6);
   const head =
@@ -1129,7 +1079,7 @@ function tenOfSwords(): string {
   ];
   const sunk = [10, 18, 8, 22, 12, 6, 20, 10, 16, 8];
   const blades = set
-    .map(([bx, lean], i) => sword([bx, cutAt(bx) + sunk[i]!], 0.6, 180 + lean, TIP))
+    .map(([bx, lean], i) => held('swords', [bx, cutAt(bx) + sunk[i]!], 0.6, 180 + lean, TIP))
     .join('');
   const swords = `<defs><clipPath id="c59-back"><path d="${back}"/></clipPath></defs><g clip-path="url(#c59-back)">${blades}</g>`;
   const torso = shape(
@@ -2072,7 +2022,7 @@ function nineOfPentacles(): string {
     [452, 540],
     [100, 560],
   ]
-    .map(([gx, gy]) => grapes(gx!, gy!, 5))
+    .map(([gx, gy]) => grapes(gx!, gy!, 5, grape))
     .join('');
   const coinsLeft = [300, 372, 444].map((cy, i) => coin(82 + (i % 2) * 16, cy, 0.6)).join('');
   const coinsRight =
@@ -2223,7 +2173,7 @@ function tenOfPentacles(): string {
   )
     .map((p) => {
       const [gx, gy] = joint(ox, oy, os, p);
-      return grapes(gx, gy, 2.6);
+      return grapes(gx, gy, 2.6, grape);
     })
     .join('');
   const seat = shape('M36 556H164V654H36Z', stone, 1.6);

@@ -1,27 +1,39 @@
 // Scenes for the aces and pips of 权杖 and 圣杯 (ids 22–31, 36–45).
 // Each pip shows exactly its count of wands or cups, composed into the card's traditional scene.
 import {
+  anchored,
+  bend,
+  type Billow,
   type CardScene,
   circle,
+  deep,
   type Dress,
   ellipse,
   emblem,
   flower,
+  glow,
+  grapes,
   grass,
+  grip,
   ground,
+  held,
   horse,
   joint,
+  lean,
   limb,
   line,
+  mix,
   moon,
   n,
+  pale,
   palette as P,
   person,
   place,
-  riding,
   type Point,
   type Pose,
+  puff,
   ridge,
+  riding,
   scatter,
   seated,
   shape,
@@ -35,18 +47,6 @@ import {
 
 // ---------------------------------------------------------------------------------------------
 // Colour: far layers and small objects use tints mixed from the palette, never new colours.
-
-function mix(a: string, b: string, t: number): string {
-  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
-  const parts = [0, 1, 2].map((i) =>
-    Math.round(channel(a, i) * (1 - t) + channel(b, i) * t)
-      .toString(16)
-      .padStart(2, '0'),
-  );
-  return `#${parts.join('').toUpperCase()}`;
-}
-const pale = (colour: string, t = 0.55) => mix(colour, P.paper, t);
-const deep = (colour: string, t = 0.3) => mix(colour, P.ink, t);
 
 const hairBrown = mix(P.earth, P.ink, 0.25);
 const hairDark = mix(P.ink, P.earth, 0.35);
@@ -63,15 +63,6 @@ const local = (x: number, y: number, s: number, [px, py]: Point): Point => [
   (px - x) / s,
   (py - y) / s,
 ];
-
-/** The middle joint of a two-bone limb from `root` to `tip`, bending to `side` (±1). */
-function bend(root: Point, tip: Point, side: 1 | -1, a = 39, b = 37): Point {
-  const [dx, dy] = [tip[0] - root[0], tip[1] - root[1]];
-  const d = Math.max(1, Math.min(Math.hypot(dx, dy), a + b - 0.5));
-  const cos = (a * a + d * d - b * b) / (2 * a * d);
-  const angle = Math.atan2(dy, dx) + side * Math.acos(Math.max(-1, Math.min(1, cos)));
-  return [root[0] + a * Math.cos(angle), root[1] + a * Math.sin(angle)];
-}
 
 /** A pose with its hands moved to the given local points, elbows bent outward unless told. */
 function withHands(
@@ -98,30 +89,6 @@ function withFeet(
   if (footR) Object.assign(next, { footR, kneeR: bend(pose.hipR, footR, sides[1], 48, 48) });
   return next;
 }
-
-/** The whole upper body moved by (dx, dy): a lean or a bow. */
-function lean(pose: Pose, dx: number, dy: number, headDx = 0, headDy = 0): Pose {
-  const move = ([x, y]: Point, k = 1): Point => [x + dx * k, y + dy * k];
-  return {
-    ...pose,
-    head: move([pose.head[0] + headDx, pose.head[1] + headDy]),
-    neck: move(pose.neck),
-    shoulderL: move(pose.shoulderL),
-    shoulderR: move(pose.shoulderR),
-    elbowL: move(pose.elbowL),
-    elbowR: move(pose.elbowR),
-    handL: move(pose.handL),
-    handR: move(pose.handR),
-    hipL: move(pose.hipL, 0.25),
-    hipR: move(pose.hipR, 0.25),
-  };
-}
-
-/** A hand redrawn over something it grips, at a person's joint. */
-const grip = (x: number, y: number, s: number, hand: Point) => {
-  const [hx, hy] = joint(x, y, s, hand);
-  return circle(hx, hy, 4.6 * s, P.skin, 1.6 * s);
-};
 
 /** One arm of a person drawn again, over something that would hide it. */
 function arm(x: number, y: number, s: number, pose: Pose, side: 'L' | 'R', sleeve: string): string {
@@ -175,10 +142,8 @@ function backCloak(
 }
 
 /** A wand turned by `rotate` degrees whose local point (0, at) lies on p; s = 1 is 160 long. */
-function wandAt(p: Point, s: number, rotate = 0, at = 0): string {
-  const a = (rotate * Math.PI) / 180;
-  return emblem('wands', p[0] + s * at * Math.sin(a), p[1] - s * at * Math.cos(a), s, rotate);
-}
+const wandAt = (p: Point, s: number, rotate = 0, at = 0): string =>
+  held('wands', p, s, rotate, [0, at]);
 
 /** A wand with a single sprig, for bundles where the full leaves would merge into one mass. */
 const sprigWand = `${limb(
@@ -191,10 +156,8 @@ const sprigWand = `${limb(
   1.6,
 )}${line('M-3.5 -78h7', P.ink, 1.2)}${shape('M3 -58q12 -10 19 -3q-9 9 -19 3z', P.sage, 1.1)}`;
 
-function sprigAt(p: Point, s: number, rotate = 0, at = 0): string {
-  const a = (rotate * Math.PI) / 180;
-  return place(p[0] + s * at * Math.sin(a), p[1] - s * at * Math.cos(a), s, sprigWand, { rotate });
-}
+const sprigAt = (p: Point, s: number, rotate = 0, at = 0): string =>
+  place(...anchored(p, s, rotate, [0, at]), s, sprigWand, { rotate });
 
 /** The angle (degrees from upright, clockwise) of the line from `low` up to `high`. */
 const tilt = (low: Point, high: Point) =>
@@ -206,30 +169,10 @@ const planted = (x: number, y: number, s: number, rotate = 0) => wandAt([x, y], 
 // ---------------------------------------------------------------------------------------------
 // Things this part of the deck needs that the kit does not draw.
 
-/** A scalloped cloud round an ellipse. */
-function puff(
-  cx: number,
-  cy: number,
-  rx: number,
-  ry: number,
-  seed: number,
-  fill = P.cream,
-): string {
-  const next = scatter(seed);
-  const count = 11;
-  const points = Array.from({ length: count }, (_, i): Point => {
-    const a = (i / count) * Math.PI * 2 + next() * 0.2;
-    const k = 0.92 + next() * 0.12;
-    return [cx + Math.cos(a) * rx * k, cy + Math.sin(a) * ry * k];
-  });
-  let d = `M${n(points[0]![0])} ${n(points[0]![1])}`;
-  points.forEach((_, i) => {
-    const [p, q] = [points[i]!, points[(i + 1) % count]!];
-    const r = Math.hypot(q[0] - p[0], q[1] - p[1]) * (0.55 + next() * 0.1);
-    d += `A${n(r)} ${n(r)} 0 0 1 ${n(q[0])} ${n(q[1])}`;
-  });
-  return shape(`${d}Z`, fill, 1.6, P.inkSoft);
-}
+/** The scallops of this part's clouds: eleven soft arcs, each point pulled a little in or out. */
+const scallops: Billow = { jitter: 0.2, wobble: [0.92, 0.12], swell: [0.55, 0.1], width: 1.6 };
+const cloudAt = (cx: number, cy: number, rx: number, ry: number, seed: number, fill = P.cream) =>
+  puff(cx, cy, rx, ry, 11, fill, seed, scallops);
 
 /** A hand closed round an upright pole at (0, 0), the wrist coming from the left. */
 const fistBody = `${limb(
@@ -293,17 +236,6 @@ ${limb(
   6.5,
   1.4,
 )}`;
-
-/** A golden light round a held thing: fine broken rays. */
-function glow(x: number, y: number, r0: number, r1: number, count: number, seed = 4): string {
-  const next = scatter(seed);
-  const d = Array.from({ length: count }, (_, i) => {
-    const a = (i / count) * Math.PI * 2 + next() * 0.2;
-    const [a0, a1] = [r0 + next() * 6, r1 - next() * 10];
-    return `M${n(x + Math.cos(a) * a0)} ${n(y + Math.sin(a) * a0)}L${n(x + Math.cos(a) * a1)} ${n(y + Math.sin(a) * a1)}`;
-  }).join('');
-  return line(d, P.goldLight, 1.2, ' opacity="0.9"');
-}
 
 /** A falling leaf. */
 const leaf = (x: number, y: number, s: number, turn: number) =>
@@ -520,21 +452,13 @@ const pumpkin = (x: number, y: number, r: number) =>
     1.2,
   );
 
-/** A bunch of grapes hanging from (x, y). */
-function grapes(x: number, y: number, r: number): string {
-  const rows = [3, 3, 2, 1];
-  let out = shape(
+/** A bunch of grapes hanging from (x, y) under a leaf. */
+const bunch = (x: number, y: number, r: number) =>
+  shape(
     `M${n(x)} ${n(y - r)}q${n(r * 2)} ${n(-r * 2)} ${n(r * 3)} ${n(-r * 0.2)}q${n(-r * 1.5)} ${n(r * 0.8)} ${n(-r * 3)} ${n(r * 0.2)}Z`,
     P.sage,
     1,
-  );
-  rows.forEach((count, row) => {
-    for (let i = 0; i < count; i += 1) {
-      out += circle(x + (i - (count - 1) / 2) * r * 1.7, y + row * r * 1.5, r, P.wine, 1.1);
-    }
-  });
-  return out;
-}
+  ) + grapes(x, y, r, P.wine, 1.1);
 
 /** A rose and a lily crossed, the mark on the battlement of 权杖二. */
 const roseAndLily = (x: number, y: number, s: number) =>
@@ -749,7 +673,7 @@ function aceOfWands(): string {
     grass(360, 500, 650, 23),
     glow(...wandPoint, 40, 92, 22),
     wandAt(wandPoint, 2.3, rot, 20),
-    puff(104, 348, 92, 62, 22),
+    cloudAt(104, 348, 92, 62, 22),
     fist(wandPoint[0] - 1.3, wandPoint[1], 1.55, rot),
     leaves,
   ].join('');
@@ -1107,7 +1031,7 @@ function fiveOfWands(): string {
   ];
   const drawn = youths.map(({ x, y, s, low, high, dress, feet, lean: dx }) => {
     const [hl, hr] = low[0] < high[0] ? [low, high] : [high, low];
-    const body = lean(standing(), dx, 0);
+    const body = lean(standing(), dx, 0, [0, 0], 0.25);
     const pose = withFeet(
       withHands(body, local(x, y, s, hl), local(x, y, s, hr), [-1, 1]),
       feet[0],
@@ -1261,7 +1185,7 @@ function sixOfWands(): string {
 
 function sevenOfWands(): string {
   const [x, y, s] = [368, 566, 1.72];
-  const body = lean(standing(), -6, 0);
+  const body = lean(standing(), -6, 0, [0, 0], 0.25);
   const pose = withFeet(withHands(body, [-28, -112], [26, -150], [1, 1]), [-38, 0], [28, 0]);
   const held = joint(x, y, s, pose.handR);
   const rot = tilt(joint(x, y, s, pose.handL), held);
@@ -1415,7 +1339,7 @@ function eightOfWands(): string {
 
 function nineOfWands(): string {
   const [x, y, s] = [116, 692, 2.05];
-  const body = lean(standing(), 4, 0, 3, 0);
+  const body = lean(standing(), 4, 0, [3, 0], 0.25);
   const pose = withFeet(withHands(body, [-28, -88], [40, -112], [-1, -1]), [-20, 0], [20, 0]);
   const held = joint(x, y, s, pose.handR);
   const fence = [222, 260, 298, 336, 374, 412, 450, 488];
@@ -1453,7 +1377,7 @@ function nineOfWands(): string {
 
 function tenOfWands(): string {
   const [x, y, s] = [196, 664, 1.9];
-  const body = lean(walking(), 18, 16, 10, 6);
+  const body = lean(walking(), 18, 16, [10, 6], 0.25);
   const pose = withHands(body, [62, -118], [58, -140], [1, 1]);
   const g = joint(x, y, s, [52, -128]);
   const tunic = mix(P.flame, P.earth, 0.35);
@@ -1565,7 +1489,7 @@ function aceOfCups(): string {
     emblem('cups', cx, cy, cs),
     ellipse(cx, rim + 3, 48, 5, streamColour, 1.2),
     place(cx + 4, cy + 44 * cs + 4, 1.6, palmBody),
-    puff(424, 490, 86, 54, 36),
+    cloudAt(424, 490, 86, 54, 36),
     glow(cx, rim - 4, 30, 64, 14, 36),
     dove(cx, 166, 1.3),
     wafer(cx, 232, 13),
@@ -1632,7 +1556,7 @@ function threeOfCups(): string {
       y: 652,
       s: 1.7,
       pose: withFeet(
-        withHands(lean(standing(), 6, 0), [-48, -112], [30, -222]),
+        withHands(lean(standing(), 6, 0, [0, 0], 0.25), [-48, -112], [30, -222]),
         [-26, 0],
         [10, -6],
       ),
@@ -1667,7 +1591,7 @@ function threeOfCups(): string {
       y: 652,
       s: 1.7,
       pose: withFeet(
-        withHands(lean(standing(), -6, 0), [-30, -222], [48, -112]),
+        withHands(lean(standing(), -6, 0, [0, 0], 0.25), [-30, -222], [48, -112]),
         [-10, -6],
         [26, 0],
       ),
@@ -1708,8 +1632,8 @@ function threeOfCups(): string {
     pumpkin(70, 684, 22),
     pumpkin(112, 700, 16),
     pumpkin(444, 690, 20),
-    grapes(210, 690, 6),
-    grapes(316, 696, 6),
+    bunch(210, 690, 6),
+    bunch(316, 696, 6),
     grass(0, 512, 706, 38),
   ].join('');
 }
@@ -1771,7 +1695,7 @@ function fourOfCups(): string {
     cupOn(292, 690, 0.72),
     cupOn(344, 384, 0.8),
     place(344 + 4, 384 + 4, 1.15, palmBody),
-    puff(452, 400, 76, 46, 39),
+    cloudAt(452, 400, 76, 46, 39),
     glow(344, 350, 36, 60, 10, 39),
     grass(0, 512, 676, 39),
   ].join('');
@@ -1809,7 +1733,7 @@ function fiveOfCups(): string {
 function sixOfCups(): string {
   const boy = { x: 228, y: 664, s: 1.36 };
   const girl = { x: 336, y: 672, s: 1.08 };
-  const boyPose = lean(withHands(standing(), [-26, -92], [50, -96]), 8, 4, 6, 6);
+  const boyPose = lean(withHands(standing(), [-26, -92], [50, -96]), 8, 4, [6, 6], 0.25);
   const handed = joint(boy.x, boy.y, boy.s, boyPose.handR);
   const cupAt: Point = [handed[0], handed[1]];
   const girlHand = local(girl.x, girl.y, girl.s, [cupAt[0] + 6, cupAt[1] + 22]);
@@ -1888,12 +1812,12 @@ function sevenOfCups(): string {
   const shadow = mix(P.night, P.ink, 0.4);
   const pose = withHands(standing(), [-36, -96], [52, -136]);
   return [
-    puff(150, 360, 140, 60, 420, pale(P.cream, 0.2)),
-    puff(330, 350, 170, 80, 421, pale(P.cream, 0.2)),
-    puff(360, 520, 170, 60, 422, pale(P.cream, 0.2)),
+    cloudAt(150, 360, 140, 60, 420, pale(P.cream, 0.2)),
+    cloudAt(330, 350, 170, 80, 421, pale(P.cream, 0.2)),
+    cloudAt(360, 520, 170, 60, 422, pale(P.cream, 0.2)),
     ...spots.map(
       ([cx, cy], i) =>
-        puff(cx, cy + 42, 46, 16, 430 + i) +
+        cloudAt(cx, cy + 42, 46, 16, 430 + i) +
         cupOn(cx, cy + 40, 0.82) +
         place(cx, cy - 34, 1.15, visions[i]!),
     ),

@@ -41,6 +41,22 @@ export function smooth(points: readonly Point[], closed = false): string {
   return closed ? `${d}Z` : d;
 }
 
+/** A closed outline round a spine, `widths[i]` across at `spine[i]`: a tapering limb or tail. */
+export function tapered(spine: readonly Point[], widths: readonly number[]): string {
+  const left: Point[] = [];
+  const right: Point[] = [];
+  spine.forEach((p, i) => {
+    const a = spine[Math.max(0, i - 1)]!;
+    const b = spine[Math.min(spine.length - 1, i + 1)]!;
+    const len = Math.hypot(b[0] - a[0], b[1] - a[1]) || 1;
+    const [nx, ny] = [-(b[1] - a[1]) / len, (b[0] - a[0]) / len];
+    const w = (widths[i] ?? 0) / 2;
+    left.push([p[0] + nx * w, p[1] + ny * w]);
+    right.push([p[0] - nx * w, p[1] - ny * w]);
+  });
+  return smooth([...left, ...right.reverse()], true);
+}
+
 /** A filled shape with the deck's ink outline. */
 export const shape = (d: string, fill: string, width = 2.2, stroke = ink): string =>
   `<path d="${d}" fill="${fill}" stroke="${stroke}" stroke-width="${n(width)}" stroke-linejoin="round"/>`;

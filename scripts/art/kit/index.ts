@@ -3,7 +3,9 @@ export * from './draw';
 export * from './frame';
 export * from './nature';
 export * from './person';
+export * from './posing';
 export * from './things';
+export * from './tints';
 export * as palette from '../palette';
 export type { Sky } from '../palette';
 

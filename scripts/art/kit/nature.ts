@@ -1,6 +1,17 @@
 // Land, water and sky in the deck's manner: layered soft fills with a fine line on their edge.
-import { cream, gold, goldLight, goldPale, ink, inkSoft, sage, stone } from '../palette';
-import { circle, line, n, type Point, scatter, shape, smooth, starPath } from './draw';
+import {
+  cream,
+  earth,
+  gold,
+  goldLight,
+  goldPale,
+  ink,
+  inkSoft,
+  ochre,
+  sage,
+  stone,
+} from '../palette';
+import { circle, line, n, place, type Point, scatter, shape, smooth, starPath } from './draw';
 
 /** Ground from height y to the bottom of the scene, with a gently waving edge. */
 export function ground(y: number, fill = '#CDB993', seed = 3, width = 512, depth = 716): string {
@@ -185,4 +196,103 @@ export function rays(
     return `M${n(x)} ${n(y)}L${n(x + Math.cos(a) * length)} ${n(y + Math.sin(a) * length)}`;
   }).join('');
   return line(d, goldLight, 1.2, ' opacity="0.8"');
+}
+
+/** How a `puff` billows: see there. */
+export interface Billow {
+  readonly jitter?: number;
+  readonly wobble?: readonly [number, number];
+  readonly swell?: readonly [number, number];
+  readonly width?: number;
+}
+
+/**
+ * A billowing cloud: arcs bulging out between `bumps` points round an ellipse. `jitter` turns
+ * each point a little, `wobble` ([least, spread]) pulls it in or out, `swell` ([least, spread])
+ * sets how far each arc bulges; all drawn from `scatter(seed)`.
+ */
+export function puff(
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  bumps: number,
+  fill: string,
+  seed: number,
+  { jitter = 0.25, wobble, swell = [0.56, 0.18], width = 1.4 }: Billow = {},
+): string {
+  const next = scatter(seed);
+  const points = Array.from({ length: bumps }, (_, i): Point => {
+    const a = (i / bumps) * 2 * Math.PI + next() * jitter;
+    const k = wobble ? wobble[0] + next() * wobble[1] : 1;
+    return [cx + Math.cos(a) * rx * k, cy + Math.sin(a) * ry * k];
+  });
+  let d = `M${n(points[0]![0])} ${n(points[0]![1])}`;
+  points.forEach((_, i) => {
+    const [p, q] = [points[i]!, points[(i + 1) % bumps]!];
+    const r = Math.hypot(q[0] - p[0], q[1] - p[1]) * (swell[0] + next() * swell[1]);
+    d += `A${n(r)} ${n(r)} 0 0 1 ${n(q[0])} ${n(q[1])}`;
+  });
+  return shape(`${d}Z`, fill, width, inkSoft);
+}
+
+/** A golden light round a held thing: `count` fine broken rays from r0 out to r1. */
+export function glow(
+  x: number,
+  y: number,
+  r0: number,
+  r1: number,
+  count: number,
+  seed = 4,
+): string {
+  const next = scatter(seed);
+  const d = Array.from({ length: count }, (_, i) => {
+    const a = (i / count) * Math.PI * 2 + next() * 0.2;
+    const [a0, a1] = [r0 + next() * 6, r1 - next() * 10];
+    return `M${n(x + Math.cos(a) * a0)} ${n(y + Math.sin(a) * a0)}L${n(x + Math.cos(a) * a1)} ${n(y + Math.sin(a) * a1)}`;
+  }).join('');
+  return line(d, goldLight, 1.2, ' opacity="0.9"');
+}
+
+/** A bunch of grapes: rows of 3, 3, 2 and 1 berries of radius r, the top row `drop` below y. */
+export function grapes(x: number, y: number, r: number, fill: string, width = 1, drop = 0): string {
+  const rows = [3, 3, 2, 1];
+  return rows
+    .map((count, row) =>
+      Array.from({ length: count }, (_, i) =>
+        circle(x + (i - (count - 1) / 2) * r * 1.7, y + drop + row * r * 1.5, r, fill, width),
+      ).join(''),
+    )
+    .join('');
+}
+
+/** The proportions of a `sunflower`, as shares of its radius: see there. */
+export interface Bloom {
+  readonly inner?: number;
+  readonly bulge?: number;
+  readonly waist?: number;
+  readonly tip?: number;
+  readonly heart?: number;
+  readonly edge?: number;
+}
+
+/**
+ * A sunflower head seen from the front, r to the petal tips, turned `turn` degrees: fourteen
+ * ochre petals from `inner` out to `tip` (widest, `bulge` across, at `waist`), round an earth
+ * heart of radius `heart` edged `edge` wide, with a fine gold ring.
+ */
+export function sunflower(
+  x: number,
+  y: number,
+  r: number,
+  turn = 0,
+  { inner = 0.45, bulge = 0.2, waist = 0.75, tip = 1, heart = 0.48, edge = 1.3 }: Bloom = {},
+): string {
+  const petal = `M0 ${n(-r * inner)}Q${n(r * bulge)} ${n(-r * waist)} 0 ${n(-r * tip)}Q${n(-r * bulge)} ${n(-r * waist)} 0 ${n(-r * inner)}Z`;
+  const petals = Array.from({ length: 14 }, (_, i) =>
+    place(x, y, 1, shape(petal, ochre, 1), { rotate: (i * 360) / 14 + turn }),
+  ).join('');
+  return (
+    petals + circle(x, y, r * heart, earth, edge) + circle(x, y, r * 0.3, 'none', 0.8, goldLight)
+  );
 }
