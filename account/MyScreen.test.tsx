@@ -222,7 +222,7 @@ describe('MyScreen support', () => {
     await fireEvent.press(screen.getByLabelText(/^在线客服，/u));
     const polls = () =>
       (global.fetch as jest.Mock).mock.calls.filter(
-        ([url, init]) => String(url).endsWith('/api/messages') && init.method === 'GET',
+        ([url, init]) => /\/api\/messages(\?|$)/u.test(String(url)) && init.method === 'GET',
       ).length;
     await fireEvent.changeText(screen.getByLabelText('客服留言'), '你好');
     await fireEvent.press(screen.getByRole('button', { name: '发送' }));
@@ -233,6 +233,63 @@ describe('MyScreen support', () => {
     expect(screen.getByText('我 · 2026/12/1 10:00:00')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(POLL_MS));
     expect(polls()).toBe(2);
+    expect(sent('messages?after=1')).toHaveLength(1);
+  });
+
+  it('polls for what came after the last message and adds it, and a send adds its answer', async () => {
+    await mount();
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'performance',
+        'nextTick',
+        'queueMicrotask',
+        'setImmediate',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'hrtime',
+      ],
+    });
+    const message = (id: number, sender: string, body: string) => ({
+      id,
+      sender,
+      created: '2026-12-01T02:00:00.000Z',
+      body,
+    });
+    const shown = () => screen.queryAllByText(/^留言/u).map((node) => node.props.children);
+    await fireEvent.press(screen.getByLabelText(/^在线客服，/u));
+    await act(async () =>
+      sent('messages')[0]!.resolve(200, [
+        message(5, 'user', '留言甲'),
+        message(7, 'auto', '留言乙'),
+      ]),
+    );
+    expect(shown()).toEqual(['留言甲', '留言乙']);
+
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    // A message already held may come again; it is shown once, and all stay in id order.
+    await act(async () =>
+      sent('messages?after=7')[0]!.resolve(200, [
+        message(7, 'auto', '留言乙'),
+        message(9, 'support', '留言丙'),
+      ]),
+    );
+    expect(shown()).toEqual(['留言甲', '留言乙', '留言丙']);
+
+    await fireEvent.changeText(screen.getByLabelText('客服留言'), '留言丁');
+    await fireEvent.press(screen.getByRole('button', { name: '发送' }));
+    await act(async () =>
+      sent('messages', 'POST')[0]!.resolve(200, [
+        message(10, 'user', '留言丁'),
+        message(11, 'auto', '留言戊'),
+      ]),
+    );
+    expect(shown()).toEqual(['留言甲', '留言乙', '留言丙', '留言丁', '留言戊']);
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    expect(sent('messages?after=11')).toHaveLength(1);
+    // Nothing new leaves the conversation as it was.
+    await act(async () => sent('messages?after=11')[0]!.resolve(200, []));
+    expect(shown()).toEqual(['留言甲', '留言乙', '留言丙', '留言丁', '留言戊']);
   });
 
   it('keeps the text when sending fails', async () => {

@@ -8,9 +8,25 @@ import { POLL_MS } from './myTexts';
 import { useResource, type Resource } from './useResource';
 
 const fetchHistory = () => api<readonly HistoryRecord[]>('readings');
-const fetchMessages = () => api<readonly SupportMessage[]>('messages');
+type Messages = readonly SupportMessage[];
+// The latest page of the conversation; after that, only what came after the last one held.
+const fetchMessages = () => api<Messages>('messages');
+const fetchNewer = async (held: Messages) => {
+  const last = held.at(-1);
+  return last
+    ? mergeMessages(held, await api<Messages>(`messages?after=${last.id}`))
+    : fetchMessages();
+};
+
+/** Both lists as one, by id, each message once: what arrives again replaces what was held. */
+export function mergeMessages(held: Messages, arrived: Messages): Messages {
+  if (arrived.length === 0) return held;
+  const byId = new Map(held.map((message) => [message.id, message]));
+  for (const message of arrived) byId.set(message.id, message);
+  return [...byId.values()].sort((a, b) => a.id - b.id);
+}
 const noRecords: readonly HistoryRecord[] = [];
-const noMessages: readonly SupportMessage[] = [];
+const noMessages: Messages = [];
 const nothing = async () => undefined;
 
 export interface History extends Resource<readonly HistoryRecord[]> {
@@ -40,22 +56,24 @@ export function useHistory(shown: boolean): History {
   return { ...resource, remove };
 }
 
-export interface Conversation extends Resource<readonly SupportMessage[]> {
-  /** Sends a message; true when the answer (the whole conversation) was taken. */
+export interface Conversation extends Resource<Messages> {
+  /** Sends a message; true when what it added was taken into the conversation. */
   readonly send: (body: string) => Promise<boolean>;
 }
 
-/** The support conversation, polled while its page is open. */
+/** The support conversation, polled for what is new while its page is open. */
 export function useConversation(shown: boolean): Conversation {
   const resource = useResource({
     fetch: fetchMessages,
+    poll: fetchNewer,
     initial: noMessages,
     shown,
     pollMs: POLL_MS,
   });
   const { update } = resource;
   const send = useCallback(
-    (body: string) => update(() => api<readonly SupportMessage[]>('messages', { body })),
+    (body: string) =>
+      update(async (held) => mergeMessages(held, await api<Messages>('messages', { body }))),
     [update],
   );
   return { ...resource, send };

@@ -125,20 +125,33 @@ describe('the account screen', () => {
     const page = await app.newPage();
     const name = await signUpThroughForm(page);
     await skipTour(page);
-    let fetches = 0;
+    // The query of every GET of the conversation: the latest page first, then what is newer.
+    const fetched: string[] = [];
     page.on('request', (request) => {
-      if (request.url().endsWith('/api/messages') && request.method() === 'GET') fetches += 1;
+      const url = new URL(request.url());
+      if (url.pathname === '/api/messages' && request.method() === 'GET') fetched.push(url.search);
     });
     await openMine(page, '在线客服');
     await page.getByText('有什么可以帮你？').waitFor();
-    assert.equal(fetches, 1);
+    assert.deepEqual(fetched, ['']);
     await page.getByText(`用户名「${name}」已自动关联。`, { exact: false }).waitFor();
 
     const input = page.getByLabel('客服留言');
     await input.fill('   ');
     assert.equal(await ariaDisabled(page, '发送'), 'true');
     await input.fill('怎样重看以前的解读？');
+    const posted = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === '/api/messages' &&
+        response.request().method() === 'POST',
+    );
     await page.getByRole('button', { name: '发送', exact: true }).click();
+    // The send answers only what it added: the message and the acknowledgement.
+    const added = (await (await posted).json()) as { id: number; sender: string }[];
+    assert.deepEqual(
+      added.map((message) => message.sender),
+      ['user', 'auto'],
+    );
     await page.getByText('怎样重看以前的解读？').waitFor();
     await page.getByText('已收到你的留言', { exact: false }).waitFor();
     assert.equal(await input.inputValue(), '');
@@ -160,6 +173,16 @@ describe('the account screen', () => {
     await page.getByText('在“我的 · 解读记录”里可以重看。').waitFor({ timeout: 14_000 });
     assert.ok(Date.now() - replied <= 13_000, 'the reply shows within one polling period');
     await page.getByText('客服 ·', { exact: false }).waitFor();
+    const polls = fetched.slice(1);
+    assert.ok(polls.length >= 1);
+    assert.ok(
+      polls.every((query) => /^\?after=\d+$/u.test(query)),
+      polls.join(' '),
+    );
+    assert.ok(polls.includes(`?after=${added.at(-1)!.id}`), polls.join(' '));
+    // What the send and the polls brought is shown once each.
+    assert.equal(await page.getByText('怎样重看以前的解读？').count(), 1);
+    assert.equal(await page.getByText('已收到你的留言', { exact: false }).count(), 1);
     await page.screenshot({ path: join(artifacts, 'support.png') });
 
     await page.getByLabel('返回上一页').click();

@@ -1,7 +1,7 @@
 // Accessibility audit of the page as it stands, with axe-core injected into it. Serious and
 // critical findings fail the journey; every finding is kept for the report.
 import assert from 'node:assert/strict';
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -20,7 +20,10 @@ export interface Finding {
 }
 
 export async function audit(page: Page, state: string): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
+  // Evaluated through the browser's own protocol, which the page's Content-Security-Policy
+  // (script-src 'self') rightly refuses to a script tag.
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.evaluate(readFileSync(axeSource, 'utf8'));
   const violations = await page.evaluate(async () => {
     type Result = {
       violations: {

@@ -112,6 +112,12 @@ async function main(): Promise<void> {
             PORT: String(servicePort),
             SIGNIN_FAILURE_LIMIT: '1000000',
             REGISTER_LIMIT: '1000000',
+            SIGNIN_ADDRESS_LIMIT: '1000000',
+            SIGNIN_NAME_SLOW_AFTER: '1000000',
+            // The per-account limits still run (and cost what they cost) but never refuse here.
+            MESSAGE_LIMIT_PER_MINUTE: '1000000',
+            MESSAGE_LIMIT_PER_DAY: '1000000',
+            READING_LIMIT_PER_HOUR: '1000000',
           },
           `${services[i]}/api/me`,
         ),

@@ -1,4 +1,5 @@
 // The account service: settings and storage come in, a Fastify instance goes out.
+import fastifyHelmet from '@fastify/helmet';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -13,9 +14,39 @@ import { installWeb } from './web';
 
 const BODY_LIMIT_BYTES = 16 * 1024;
 
+export interface TransportSettings {
+  /**
+   * How long a client may take to send a whole request, headers and body, and how long a
+   * connection may stay silent in the middle of one; a client trickling its body is cut then.
+   */
+  readonly requestTimeoutMs: number;
+}
+
+export const defaultTransport: TransportSettings = { requestTimeoutMs: 30_000 };
+
+// What the web export needs and no more: its own scripts (it has no inline one), the styles that
+// react-native-web writes into the page, pictures drawn from data and blobs, and calls to its own
+// origin. Nothing may frame it, change its base address or load plugins.
+const CONTENT_SECURITY_POLICY = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  scriptSrcAttr: ["'none'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  mediaSrc: ["'self'", 'blob:'],
+  workerSrc: ["'self'", 'blob:'],
+  frameAncestors: ["'none'"],
+  baseUri: ["'none'"],
+  formAction: ["'self'"],
+  objectSrc: ["'none'"],
+};
+
 export interface BuildOptions {
   readonly config: Config;
   readonly storage: Storage;
+  readonly transport?: TransportSettings;
   readonly now?: () => number;
   readonly logger?: boolean;
   /** Where log lines go instead of standard output. */
@@ -28,6 +59,7 @@ export async function buildApp({
   now = Date.now,
   logger = true,
   logStream,
+  transport = defaultTransport,
 }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger
@@ -38,6 +70,14 @@ export async function buildApp({
         }
       : false,
     bodyLimit: BODY_LIMIT_BYTES,
+    // Node checks these deadlines only every connectionsCheckingInterval (30 s by default), so
+    // the check runs often enough for a cut to come close to the deadline itself.
+    requestTimeout: transport.requestTimeoutMs,
+    connectionTimeout: transport.requestTimeoutMs,
+    http: {
+      headersTimeout: transport.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, Math.max(50, transport.requestTimeoutMs / 10)),
+    },
     // Behind a proxy every socket is the proxy's; only the named ones may say who the client is,
     // or the per-address limits would count all clients as one, or let a client pick its address.
     ...(config.trustedProxies.length > 0 ? { trustProxy: [...config.trustedProxies] } : {}),
@@ -48,7 +88,19 @@ export async function buildApp({
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
-  // External plugins and cross-cutting rules: JSON errors, cross-origin access, the web export.
+  // External plugins and cross-cutting rules: security headers on every answer, nothing under
+  // /api kept by a cache, JSON errors, cross-origin access, the web export.
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+    // TLS ends at the proxy in front, which decides about HSTS for the whole site.
+    strictTransportSecurity: false,
+  });
+  app.addHook('onSend', async (request, reply) => {
+    // Answers carry tokens, readings and messages: no cache, shared or private, may keep one.
+    if (/^\/api(\/|\?|$)/u.test(request.url)) void reply.header('Cache-Control', 'no-store');
+  });
   installErrorHandlers(app);
   installCors(app, config.corsOrigins);
   await installWeb(app, config.webRoot);
@@ -63,6 +115,11 @@ export async function buildApp({
   // were refused in between.
   const unwatch = storage.watchAvailability((change) => {
     if (change.available) app.log.info('database answering again');
+    else if (change.kind === 'full')
+      app.log.error(
+        { reason: change.reason },
+        'database disk full; writes answer 503 until there is room',
+      );
     else
       app.log.error(
         { reason: change.reason },

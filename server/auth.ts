@@ -12,6 +12,20 @@ export const PASSWORD_MAX = 128;
 // Letters of any script (with their combining marks), digits, "_", "-" and ".".
 const usernameChars = /^[\p{L}\p{M}\p{Nd}_.-]+$/u;
 
+// Characters that show nothing, so two names that look alike would be two accounts: the default
+// ignorables (among them the combining grapheme joiner and the Hangul fillers, which pass as
+// marks and letters) and the variation selectors, listed too in case the engine's tables lag.
+const invisible =
+  /[\p{Default_Ignorable_Code_Point}\u034F\u115F\u1160\u180B-\u180F\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/u;
+const leadingMark = /^\p{M}/u;
+// Scripts whose letters are easily mistaken for one another's; a name keeps to one of them.
+const confusableScripts = [/\p{Script=Latin}/u, /\p{Script=Cyrillic}/u, /\p{Script=Greek}/u];
+
+export const USERNAME_RULE = `用户名需为 ${USERNAME_MIN}–${USERNAME_MAX} 个字符，可使用文字、数字及 _ - .`;
+export const USERNAME_INVISIBLE = '用户名里有看不见的字符，请删去后再试。';
+export const USERNAME_LEADING_MARK = '用户名不能以单独的附加符号开头。';
+export const USERNAME_MIXED_SCRIPTS = '用户名不能混用拉丁、西里尔和希腊字母。';
+
 export type UsernameCheck =
   | { readonly ok: true; readonly username: string; readonly key: string }
   | { readonly ok: false; readonly error: string };
@@ -19,16 +33,35 @@ export type UsernameCheck =
 export const USERNAME_MISSING = '请填写用户名。';
 export const PASSWORD_MISSING = '请填写密码。';
 
+/** What is wrong with a trimmed, composed name, checked in the order a person would fix it. */
+function usernameProblem(username: string): string | undefined {
+  const length = Array.from(username).length;
+  if (length < USERNAME_MIN || length > USERNAME_MAX) return USERNAME_RULE;
+  if (invisible.test(username)) return USERNAME_INVISIBLE;
+  if (!usernameChars.test(username)) return USERNAME_RULE;
+  if (leadingMark.test(username)) return USERNAME_LEADING_MARK;
+  const scripts = confusableScripts.filter((script) => script.test(username)).length;
+  if (scripts > 1) return USERNAME_MIXED_SCRIPTS;
+  return undefined;
+}
+
 export function checkUsername(raw: string): UsernameCheck {
   const username = trimWhiteSpace(raw.normalize('NFC'));
+  const error = usernameProblem(username);
+  return error ? { ok: false, error } : { ok: true, username, key: usernameKey(username) };
+}
+
+/**
+ * The key to look a name up by at sign-in: the rules names were created under before the
+ * look-alike rules, so an account made then still signs in; undefined when no account could
+ * have that name.
+ */
+export function signInKey(raw: string): string | undefined {
+  const username = trimWhiteSpace(raw.normalize('NFC'));
   const length = Array.from(username).length;
-  if (length < USERNAME_MIN || length > USERNAME_MAX || !usernameChars.test(username)) {
-    return {
-      ok: false,
-      error: `用户名需为 ${USERNAME_MIN}–${USERNAME_MAX} 个字符，可使用文字、数字及 _ - .`,
-    };
-  }
-  return { ok: true, username, key: usernameKey(username) };
+  if (length < USERNAME_MIN || length > USERNAME_MAX || !usernameChars.test(username))
+    return undefined;
+  return usernameKey(username);
 }
 
 /** Names that differ only in letter case or full-width forms are the same account. */

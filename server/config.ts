@@ -14,8 +14,17 @@ export interface Config {
   readonly trustedProxies: readonly string[];
   readonly logLevel: string;
   readonly webRoot: string;
+  /** Failed sign-ins for one name from one address within the window, then that pair waits. */
   readonly rateLimit: { readonly max: number; readonly windowMs: number };
+  /** Failed sign-ins from one address, whatever the names, within the same window. */
+  readonly signInAddressLimit: number;
+  /** Failures for one name, from any address, past which each new try waits a growing delay. */
+  readonly signInNameSlowAfter: number;
   readonly registerLimit: { readonly max: number; readonly windowMs: number };
+  /** Messages one account may send in a minute and in a day. */
+  readonly messageLimit: { readonly perMinute: number; readonly perDay: number };
+  /** Readings one account may record in an hour. */
+  readonly readingsPerHour: number;
   readonly tokenIdleMs: number;
   /** A token ends this long after it was issued, however much it is used. */
   readonly tokenMaxAgeMs: number;
@@ -79,11 +88,19 @@ export function loadConfig(
       .filter(Boolean),
     logLevel: env.LOG_LEVEL || 'info',
     webRoot: env.WEB_ROOT || join(process.cwd(), 'dist'),
-    // Failed sign-ins per account name and per client address within the window.
+    // Failed sign-ins per account name from one client address within the window.
     rateLimit: {
       max: whole(env.SIGNIN_FAILURE_LIMIT, 10, 'SIGNIN_FAILURE_LIMIT'),
       windowMs: whole(env.SIGNIN_FAILURE_WINDOW_MS, 15 * MINUTE, 'SIGNIN_FAILURE_WINDOW_MS'),
     },
+    // Generous, so a family or an office behind one address does not reach it.
+    signInAddressLimit: whole(env.SIGNIN_ADDRESS_LIMIT, 100, 'SIGNIN_ADDRESS_LIMIT', 1),
+    signInNameSlowAfter: whole(env.SIGNIN_NAME_SLOW_AFTER, 20, 'SIGNIN_NAME_SLOW_AFTER', 1),
+    messageLimit: {
+      perMinute: whole(env.MESSAGE_LIMIT_PER_MINUTE, 10, 'MESSAGE_LIMIT_PER_MINUTE', 1),
+      perDay: whole(env.MESSAGE_LIMIT_PER_DAY, 200, 'MESSAGE_LIMIT_PER_DAY', 1),
+    },
+    readingsPerHour: whole(env.READING_LIMIT_PER_HOUR, 60, 'READING_LIMIT_PER_HOUR', 1),
     // Registrations per client address within the window.
     registerLimit: {
       max: whole(env.REGISTER_LIMIT, 20, 'REGISTER_LIMIT'),

@@ -1,12 +1,14 @@
 // Every failure leaves the service as {"error": "<text for the user>"} with a fitting status.
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { DatabaseUnavailable } from './storage';
+import { DatabaseUnavailable, type UnavailableKind } from './storage';
 
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly userMessage: string,
+    /** Sent as Retry-After (whole seconds) with the refusal, when the wait is known. */
+    readonly retryAfterS?: number,
   ) {
     super(userMessage);
   }
@@ -22,10 +24,25 @@ export const messages = {
   signInRequired: '请先登录。',
   signInExpired: '登录已失效，请重新登录。',
   unavailable: '服务暂时无法访问数据，请稍后重试。',
+  storageFull: '服务暂时无法保存数据，请稍后重试。',
+  busy: '服务正忙，请稍后重试。',
 } as const;
 
-// How long a client should wait before sending a request again while the database is away.
-const RETRY_AFTER_S = 2;
+// How long a client should wait before sending again: a database that is away usually answers
+// within seconds, a lock is gone sooner, and a full disk needs someone to make room.
+const UNAVAILABLE: Record<
+  UnavailableKind,
+  { readonly text: string; readonly retryAfterS: number }
+> = {
+  unreachable: { text: messages.unavailable, retryAfterS: 2 },
+  busy: { text: messages.busy, retryAfterS: 1 },
+  full: { text: messages.storageFull, retryAfterS: 30 },
+};
+
+/** The answer to a request the database could not serve: its text and the wait to ask for. */
+export function unavailableAnswer(kind: UnavailableKind) {
+  return UNAVAILABLE[kind];
+}
 
 function frameworkError(error: FastifyError): HttpError | undefined {
   switch (error.code) {
@@ -54,15 +71,19 @@ export function installErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof DatabaseUnavailable) {
       // The outage itself is logged once, when it starts (app.ts); each refusal is a debug line.
-      request.log.debug({ reason: error.reason }, 'database unavailable');
+      request.log.debug({ reason: error.reason, kind: error.kind }, 'database unavailable');
+      const answer = unavailableAnswer(error.kind);
       void reply
         .code(503)
-        .header('Retry-After', String(RETRY_AFTER_S))
-        .send({ error: messages.unavailable });
+        .header('Retry-After', String(answer.retryAfterS))
+        .send({ error: answer.text });
       return;
     }
     const known = error instanceof HttpError ? error : frameworkError(error);
     if (known) {
+      if (known.retryAfterS !== undefined) {
+        void reply.header('Retry-After', String(Math.max(1, Math.ceil(known.retryAfterS))));
+      }
       void reply.code(known.statusCode).send({ error: known.userMessage });
       return;
     }

@@ -10,19 +10,49 @@ import { openStorage, type Storage } from './storage';
 
 const USAGE = 'usage: npm run support -- list | show NAME | reply NAME "text"';
 
+// What a user wrote reaches the staff's terminal; a control character there could clear the
+// screen, move the cursor or reverse the text, and a line break could forge a line of its own.
+// C0, DEL, C1, the bidirectional controls, the line and paragraph separators, and the backslash
+// that the escapes begin with.
+const UNSAFE =
+  /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u2028\u2029\u202A-\u202E\u2066-\u2069\\]/gu;
+const NAMED: Readonly<Record<string, string>> = {
+  '\n': '\\n',
+  '\r': '\\r',
+  '\t': '\\t',
+  '\\': '\\\\',
+};
+const hex = (char: string, width: number) => char.codePointAt(0)!.toString(16).padStart(width, '0');
+
+/**
+ * Text from a user as one printable line: every unsafe character as a visible escape (`\x1b`,
+ * `\u202e`, `\n`), and a backslash doubled so an escape cannot be typed to look like another.
+ */
+export function printable(text: string): string {
+  return text.replace(
+    UNSAFE,
+    (char) => NAMED[char] ?? (char <= '\u00FF' ? `\\x${hex(char, 2)}` : `\\u${hex(char, 4)}`),
+  );
+}
+
+/** The first `count` characters (code points, so no pair is cut in half). */
+const first = (text: string, count: number) => Array.from(text).slice(0, count).join('');
+
 async function run(storage: Storage, args: readonly string[], print: (line: string) => void) {
   const [command, name, ...rest] = args;
   if (command === 'list') {
     const waiting = await storage.waitingConversations();
     if (waiting.length === 0) print('No conversation is waiting for an answer.');
     for (const c of waiting)
-      print(`${c.username}\twaiting since ${iso(c.waitingSince)}\t${c.lastBody.slice(0, 60)}`);
+      print(
+        `${printable(c.username)}\twaiting since ${iso(c.waitingSince)}\t${printable(first(c.lastBody, 60))}`,
+      );
     return 0;
   }
   if ((command === 'show' || command === 'reply') && name) {
     const user = await storage.userByKey(usernameKey(name.normalize('NFC').trim()));
     if (!user) {
-      print(`No account named ${name}.`);
+      print(`No account named ${printable(name)}.`);
       return 2;
     }
     if (command === 'reply') {
@@ -33,8 +63,9 @@ async function run(storage: Storage, args: readonly string[], print: (line: stri
       }
       await storage.addMessage(user.id, 'support', text, Date.now());
     }
+    // One line per message, each opening with its time and sender, which no body can supply.
     for (const m of await storage.messages(user.id))
-      print(`${iso(m.created)}  ${m.sender.padEnd(7)}  ${m.body}`);
+      print(`${iso(m.created)}  ${m.sender.padEnd(7)}  ${printable(m.body)}`);
     return 0;
   }
   print(USAGE);

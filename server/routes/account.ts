@@ -2,7 +2,6 @@
 // change, the export of everything stored and the deletion of the account, behind the session check.
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
 
 import { accountUserSchema, meRecordSchema } from '../../core';
 import {
@@ -13,18 +12,25 @@ import {
   newToken,
   PASSWORD_MISSING,
   passwordMatches,
+  signInKey,
   tokenDigest,
   USERNAME_MISSING,
   usernameKey,
 } from '../auth';
 import { iso } from '../context';
 import { HttpError } from '../errors';
+import {
+  forgetAccountCounts,
+  limitRegistrations,
+  passwordCheckPassed,
+  passwordKeys,
+  takePasswordCheck,
+} from '../limits';
 import { refusal, refuseWith } from '../refusals';
 import type { UserRow } from '../storage';
 import { failures, okAnswer } from './answers';
 
 const SIGN_IN_FAILED = '用户名或密码不正确。';
-const TOO_MANY = '尝试次数过多，请稍后再试。';
 const TAKEN = '这个用户名已被使用，请换一个。';
 const WRONG_OLD_PASSWORD = '原密码不正确。';
 const WRONG_PASSWORD = '密码不正确。';
@@ -54,42 +60,9 @@ const exported = Type.Object({
   ),
 });
 
-/** The keys a failed sign-in counts under: the account name and the client address. */
-const signInKeys = (nameKey: string, ip: string) => ({
-  name: `login:name:${nameKey}`,
-  ip: `login:ip:${ip}`,
-});
-
-/**
- * Takes one attempt under every key, or refuses with 429 when a key is at its limit. Keys are
- * stored only as their keyed hash.
- */
-async function takeAttempt(
-  app: FastifyInstance,
-  keys: readonly string[],
-  limit: { readonly max: number; readonly windowMs: number },
-  at: number,
-): Promise<void> {
-  const digests = keys.map((key) => app.attemptDigest(key));
-  if (!(await app.storage.takeAttempt(digests, at - limit.windowMs, limit.max, at))) {
-    throw new HttpError(429, TOO_MANY);
-  }
-}
-
-/** A correct password gives back what `takeAttempt` took, as a successful sign-in does. */
-async function forgiveAttempt(
-  app: FastifyInstance,
-  keys: { name: string; ip: string },
-  at: number,
-) {
-  await app.storage.clearAttempts(app.attemptDigest(keys.name));
-  await app.storage.returnAttempt(app.attemptDigest(keys.ip), at);
-}
-
 /** Register and sign in. */
 export const credentialRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { storage, config } = app;
-  const { rateLimit, registerLimit } = config;
+  const { storage } = app;
 
   /** A token for the account, unless its password changed since the hash was verified. */
   async function issueToken(user: UserRow): Promise<string> {
@@ -112,11 +85,9 @@ export const credentialRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/username': refusal(USERNAME_MISSING),
         '/password': refusal(PASSWORD_MISSING),
       }),
-      // Every registration counts against its address, a malformed one too, before it is read.
-      preValidation: async (request) => {
-        const ipKey = `register:ip:${request.ip}`;
-        await takeAttempt(app, [ipKey], registerLimit, app.now());
-      },
+      // Every registration that passes the text rule counts against its address, a malformed one
+      // too, before it is read.
+      preValidation: async (request) => limitRegistrations(app, request.ip),
     },
     async (request) => {
       const { username, password } = request.body;
@@ -148,17 +119,17 @@ export const credentialRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { username, password } = request.body;
-      const name = checkUsername(username);
-      const keys = signInKeys(name.ok ? name.key : usernameKey(username), request.ip);
+      const key = signInKey(username);
+      const keys = passwordKeys(key ?? usernameKey(username), request.ip);
       // The attempt is taken before the password is checked, so a burst of parallel guesses is
-      // held to the limit; a sign-in that succeeds gives it back.
+      // held to the limits; a sign-in that succeeds gives it back.
       const at = app.now();
-      await takeAttempt(app, [keys.name, keys.ip], rateLimit, at);
-      const user = name.ok ? await storage.userByKey(name.key) : undefined;
+      await takePasswordCheck(app, keys, at);
+      const user = key ? await storage.userByKey(key) : undefined;
       // Unknown names are verified against a decoy hash, so both answers take the same time.
       const matches = await passwordMatches(user?.passwordHash ?? (await decoyHash()), password);
       if (!user || !matches) throw new HttpError(401, SIGN_IN_FAILED);
-      await forgiveAttempt(app, keys, at);
+      await passwordCheckPassed(app, keys, at);
       return { token: await issueToken(user), user: { id: user.id, username: user.username } };
     },
   );
@@ -166,7 +137,7 @@ export const credentialRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
 /** Sign out, the signed-in account, the password change, export and deletion. */
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { storage, config } = app;
+  const { storage } = app;
 
   app.post(
     '/logout',
@@ -197,9 +168,14 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { user, body } = request;
+      // A stolen token must not become a way to guess the password past the sign-in limits.
+      const keys = passwordKeys(user.usernameKey, request.ip);
+      const at = app.now();
+      await takePasswordCheck(app, keys, at);
       if (!(await passwordMatches(user.passwordHash, body.oldPassword))) {
         throw new HttpError(400, WRONG_OLD_PASSWORD);
       }
+      await passwordCheckPassed(app, keys, at);
       const passwordProblem = checkPassword(body.password);
       if (passwordProblem) throw new HttpError(400, passwordProblem);
       await storage.changePassword(
@@ -250,15 +226,16 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { user, body } = request;
-      // A stolen token must not become a way to guess the password past the sign-in limit.
-      const keys = signInKeys(user.usernameKey, request.ip);
+      // A stolen token must not become a way to guess the password past the sign-in limits.
+      const keys = passwordKeys(user.usernameKey, request.ip);
       const at = app.now();
-      await takeAttempt(app, [keys.name, keys.ip], config.rateLimit, at);
+      await takePasswordCheck(app, keys, at);
       if (!(await passwordMatches(user.passwordHash, body.password))) {
         throw new HttpError(401, WRONG_PASSWORD);
       }
       await storage.returnAttempt(app.attemptDigest(keys.ip), at);
       await storage.deleteUser(user.id, app.attemptDigest(keys.name));
+      await forgetAccountCounts(app, user.id, keys);
       return { ok: true } as const;
     },
   );

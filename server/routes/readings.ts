@@ -6,6 +6,7 @@ import { Type } from '@sinclair/typebox';
 import { historyRecordSchema, readingPayloadSchema } from '../../core';
 import { iso } from '../context';
 import { HttpError } from '../errors';
+import { limitReadings, readingNotStored } from '../limits';
 import { checkPayload, payloadRefusals } from '../payload';
 import { refusal, refuseWith, within } from '../refusals';
 import { failures, okAnswer } from './answers';
@@ -44,13 +45,19 @@ export const readingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { user, body } = request;
       const checked = checkPayload(body.payload);
       if (!checked.ok) throw new HttpError(400, checked.error);
+      const at = app.now();
+      // A confirmation sent again after a lost answer is answered as before, at the limit too.
+      const repeat = await storage.hasReading(user.id, body.key);
+      if (!repeat) await limitReadings(app, user.id, at);
       const outcome = await storage.recordReading(
         user.id,
         body.key,
         checked.json,
-        app.now(),
+        at,
         HISTORY_LIMIT,
       );
+      // Two first sends of one key at once: the one that stored nothing does not count.
+      if (!repeat && outcome.kind !== 'created') await readingNotStored(app, user.id, at);
       if (outcome.kind === 'conflict') {
         throw new HttpError(422, '这个请求标识已用于另一次解读，请重新确认选牌。');
       }

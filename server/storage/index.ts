@@ -4,8 +4,8 @@ import { postgresStorage } from './postgres';
 import { sqliteStorage } from './sqlite';
 import type { Storage } from './types';
 
-export { sqliteStorage, openDatabase } from './sqlite';
-export { postgresStorage, isConnectionFailure } from './postgres';
+export { sqliteStorage, openDatabase, sqliteUnavailable } from './sqlite';
+export { postgresStorage, isConnectionFailure, unavailableKind } from './postgres';
 export { migrations } from './migrations';
 export * from './types';
 

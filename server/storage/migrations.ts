@@ -119,4 +119,25 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX tokens_by_issue ON tokens(created);
     `,
   },
+  {
+    version: 4,
+    name: 'messages by account and sender for the waiting list, a row for the health check',
+    // The waiting list asks, per account, for the last support answer and the user's messages
+    // after it; with the sender in the key (and the time beside it) that is a seek, not a scan
+    // of every message. The health check proves a write by touching its one row.
+    sqlite: `
+      CREATE INDEX messages_by_sender ON messages(user_id, sender, id, created);
+      CREATE TABLE health_probe (
+        id INTEGER PRIMARY KEY,
+        at BIGINT NOT NULL
+      );
+    `,
+    postgres: `
+      CREATE INDEX messages_by_sender ON messages(user_id, sender, id, created);
+      CREATE TABLE health_probe (
+        id INTEGER PRIMARY KEY,
+        at BIGINT NOT NULL
+      );
+    `,
+  },
 ];

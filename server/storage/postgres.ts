@@ -6,7 +6,11 @@ import pg from 'pg';
 import { migrations } from './migrations';
 import {
   DatabaseUnavailable,
+  toTally,
   toUser,
+  type AttemptTally,
+  type TallyRow,
+  type UnavailableKind,
   type Availability,
   type ConversationSummary,
   type MessageRow,
@@ -42,6 +46,24 @@ const MIGRATION_LOCK = 7_263_011;
 const types = new pg.TypeOverrides();
 types.setTypeParser(pg.types.builtins.INT8, Number);
 
+/**
+ * Accounts whose latest user messages have no support answer after them, longest waiting first.
+ * Driven by the accounts, so each one costs a few seeks in messages_by_sender however long its
+ * conversation is. Exported for the plan test.
+ */
+export const WAITING_POSTGRES = `
+  SELECT w."userId", w.username, w."waitingSince",
+    (SELECT body FROM messages WHERE user_id = w."userId" AND sender = 'user' ORDER BY id DESC LIMIT 1) AS "lastBody"
+  FROM (
+    SELECT u.id AS "userId", u.username AS username,
+      (SELECT min(m.created) FROM messages m WHERE m.user_id = u.id AND m.sender = 'user'
+        AND m.id > coalesce((SELECT max(s.id) FROM messages s WHERE s.user_id = u.id AND s.sender = 'support'), 0)
+      ) AS "waitingSince"
+    FROM users u
+  ) AS w
+  WHERE w."waitingSince" IS NOT NULL
+  ORDER BY w."waitingSince" ASC, w."userId" ASC`;
+
 // Socket failures, and the server's own "connection exception", "shutting down", "starting up"
 // and "too many connections".
 const SOCKET_CODES = new Set([
@@ -74,6 +96,20 @@ export function isConnectionFailure(error: unknown): boolean {
     typeof error === 'object' && error !== null ? Reflect.get(error, 'errors') : undefined;
   if (Array.isArray(inner) && inner.some(isConnectionFailure)) return true;
   return CLIENT_MESSAGES.test(field(error, 'message'));
+}
+
+// The server answered but cannot serve just now: out of memory, too many connections, a lock
+// not granted in time, or a statement cancelled by its timeout (and so not applied).
+const BUSY_CODES = new Set(['53200', '53300', '55P03', '57014']);
+const DISK_FULL = '53100';
+
+/** Why the database cannot serve the request, or undefined when it refused the SQL itself. */
+export function unavailableKind(error: unknown): UnavailableKind | undefined {
+  if (error instanceof DatabaseUnavailable) return error.kind;
+  const code = field(error, 'code');
+  if (code === DISK_FULL) return 'full';
+  if (BUSY_CODES.has(code)) return 'busy';
+  return isConnectionFailure(error) ? 'unreachable' : undefined;
 }
 
 const sql = {
@@ -110,17 +146,22 @@ const sql = {
   lockUser: 'SELECT 1 FROM users WHERE id = $1 FOR NO KEY UPDATE',
   lastUserMessage: "SELECT max(created) AS at FROM messages WHERE user_id = $1 AND sender = 'user'",
   insertMessage: 'INSERT INTO messages (user_id, sender, body, created) VALUES ($1, $2, $3, $4)',
-  waiting: `
-    SELECT u.id AS "userId", u.username AS username,
-      min(m.created) AS "waitingSince",
-      (SELECT body FROM messages WHERE user_id = u.id AND sender = 'user' ORDER BY id DESC LIMIT 1) AS "lastBody"
-    FROM users u JOIN messages m ON m.user_id = u.id AND m.sender = 'user'
-    WHERE m.id > coalesce((SELECT max(id) FROM messages WHERE user_id = u.id AND sender = 'support'), 0)
-    GROUP BY u.id ORDER BY "waitingSince" ASC`,
-  attempts: 'SELECT count(*) AS n FROM attempts WHERE key = $1 AND at >= $2',
+  latestMessages: `
+    SELECT id, sender, created, body FROM (
+      SELECT id, sender, created, body FROM messages WHERE user_id = $1 ORDER BY id DESC LIMIT $2
+    ) AS latest ORDER BY id ASC`,
+  messagesAfter:
+    'SELECT id, sender, created, body FROM messages WHERE user_id = $1 AND id > $2 ORDER BY id ASC LIMIT $3',
+  addMessage: `INSERT INTO messages (user_id, sender, body, created) VALUES ($1, $2, $3, $4)
+    RETURNING id, sender, created, body`,
+  waiting: WAITING_POSTGRES,
+  attempts:
+    'SELECT count(*) AS count, min(at) AS first, max(at) AS last FROM attempts WHERE key = $1 AND at >= $2',
   insertAttempt: 'INSERT INTO attempts (key, at) VALUES ($1, $2)',
   pruneAttempts: 'DELETE FROM attempts WHERE at < $1',
   clearAttempts: 'DELETE FROM attempts WHERE key = $1',
+  // Keys are hex, so a prefix holds no pattern character.
+  clearAttemptsStartingWith: "DELETE FROM attempts WHERE key LIKE $1 || '%'",
   storeAttemptKey:
     'INSERT INTO attempt_key (id, secret) VALUES (1, $1) ON CONFLICT (id) DO NOTHING',
   attemptKey: 'SELECT secret FROM attempt_key WHERE id = 1',
@@ -128,6 +169,8 @@ const sql = {
   lockAttemptKey: 'SELECT pg_advisory_xact_lock(hashtext($1))',
   returnAttempt:
     'DELETE FROM attempts WHERE ctid IN (SELECT ctid FROM attempts WHERE key = $1 AND at = $2 LIMIT 1)',
+  probe:
+    'INSERT INTO health_probe (id, at) VALUES (1, $1) ON CONFLICT (id) DO UPDATE SET at = excluded.at',
 } as const;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -151,19 +194,20 @@ function describer(url: string): (error: unknown) => string {
 
 function availability() {
   const listeners = new Set<(change: Availability) => void>();
-  let down = false;
+  let down: UnavailableKind | undefined;
   const tell = (change: Availability) => {
     for (const listener of listeners) listener(change);
   };
   return {
-    failed(reason: string) {
+    failed(reason: string, kind: UnavailableKind) {
       if (down) return;
-      down = true;
-      tell({ available: false, reason });
+      down = kind;
+      tell({ available: false, reason, kind });
     },
-    answered() {
-      if (!down) return;
-      down = false;
+    /** Reads still answer on a full disk: only a write tells that it has room again. */
+    answered(wrote: boolean) {
+      if (!down || (down === 'full' && !wrote)) return;
+      down = undefined;
       tell({ available: true });
     },
     watch(listener: (change: Availability) => void) {
@@ -251,7 +295,7 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     types,
   });
   // An idle connection was cut (a restart, an administrator); the pool opens a new one on demand.
-  pool.on('error', (error) => health.failed(describe(error)));
+  pool.on('error', (error) => health.failed(describe(error), 'unreachable'));
 
   const deadline = Date.now() + settings.startWaitMs;
   for (;;) {
@@ -268,25 +312,27 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
   }
 
   /** Runs the work once; a lost connection becomes DatabaseUnavailable, anything else passes. */
-  async function once<T>(work: () => Promise<T>): Promise<T> {
+  async function once<T>(work: () => Promise<T>, writes = false): Promise<T> {
     try {
       const result = await work();
-      health.answered();
+      health.answered(writes);
       return result;
     } catch (error) {
-      if (!isConnectionFailure(error)) {
+      const kind = unavailableKind(error);
+      if (kind === undefined) {
         // The server answered, if only with a refusal.
-        health.answered();
+        health.answered(false);
         throw error;
       }
       const reason = describe(error);
-      health.failed(reason);
-      throw new DatabaseUnavailable(reason);
+      // A lock or a busy moment is no outage: only this request is refused.
+      if (kind !== 'busy') health.failed(reason, kind);
+      throw new DatabaseUnavailable(reason, kind);
     }
   }
 
   const write = <R extends pg.QueryResultRow>(text: string, values: unknown[]) =>
-    once(() => pool.query<R>(text, values));
+    once(() => pool.query<R>(text, values), true);
 
   // Only reads are tried a second time: a write whose answer was lost may have been applied.
   async function read<R extends pg.QueryResultRow>(text: string, values: unknown[]) {
@@ -302,7 +348,7 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
   let closing: Promise<void> | undefined;
 
   const transaction = <T>(work: (client: Client) => Promise<T>) =>
-    once(() => withClient(pool, (client) => inTransaction(client, () => work(client))));
+    once(() => withClient(pool, (client) => inTransaction(client, () => work(client))), true);
 
   return {
     async createUser(username, usernameKey, passwordHash, now) {
@@ -390,18 +436,30 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     async readingCount(userId) {
       return (await read<{ n: number }>(sql.readingCount, [userId])).rows[0]!.n;
     },
+    async hasReading(userId, key) {
+      return (await read<ReadingRow>(sql.readingByKey, [userId, key])).rows.length > 0;
+    },
     async messages(userId) {
       return (await read<MessageRow>(sql.messages, [userId])).rows;
     },
+    async latestMessages(userId, limit) {
+      return (await read<MessageRow>(sql.latestMessages, [userId, limit])).rows;
+    },
+    async messagesAfter(userId, after, limit) {
+      return (await read<MessageRow>(sql.messagesAfter, [userId, after, limit])).rows;
+    },
     async addUserMessage(userId, body, acknowledgement, quietSpellMs, now) {
-      await transaction(async (client) => {
+      return transaction(async (client) => {
         await client.query(sql.lockUser, [userId]);
         const { rows } = await client.query<{ at: number | null }>(sql.lastUserMessage, [userId]);
         const last = rows[0]?.at ?? null;
-        await client.query(sql.insertMessage, [userId, 'user', body, now]);
+        const add = async (sender: Sender, text: string) =>
+          (await client.query<MessageRow>(sql.addMessage, [userId, sender, text, now])).rows[0]!;
+        const added = [await add('user', body)];
         if (last === null || now - last >= quietSpellMs) {
-          await client.query(sql.insertMessage, [userId, 'auto', acknowledgement, now]);
+          added.push(await add('auto', acknowledgement));
         }
+        return added;
       });
     },
     async addMessage(userId, sender: Sender, body, now) {
@@ -410,17 +468,21 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     async waitingConversations() {
       return (await read<ConversationSummary>(sql.waiting, [])).rows;
     },
-    async takeAttempt(keys, since, max, now) {
+    async takeAttempt(counts, now, judge) {
       return transaction(async (client) => {
+        const keys = [...new Set(counts.map((count) => count.key))];
         // One lock per key, in a fixed order, so instances counting the same key take turns.
         for (const key of [...keys].sort()) await client.query(sql.lockAttemptKey, [key]);
-        for (const key of keys) {
-          const { rows } = await client.query<{ n: number }>(sql.attempts, [key, since]);
-          if (rows[0]!.n >= max) return false;
+        const tallies: AttemptTally[] = [];
+        for (const { key, since } of counts) {
+          const { rows } = await client.query<TallyRow>(sql.attempts, [key, since]);
+          tallies.push(toTally(rows[0]!));
         }
+        const refusal = judge(tallies);
+        if (refusal !== undefined) return refusal;
         for (const key of keys) await client.query(sql.insertAttempt, [key, now]);
         await client.query(sql.pruneAttempts, [now - ATTEMPT_RETENTION_MS]);
-        return true;
+        return undefined;
       });
     },
     async returnAttempt(key, at) {
@@ -428,6 +490,9 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     },
     async clearAttempts(key) {
       await write(sql.clearAttempts, [key]);
+    },
+    async clearAttemptsStartingWith(prefix) {
+      await write(sql.clearAttemptsStartingWith, [prefix]);
     },
     async attemptKey(candidate) {
       return transaction(async (client) => {
@@ -443,6 +508,9 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     },
     async ping() {
       await once(() => pool.query('SELECT 1'));
+    },
+    async probe(now) {
+      await write(sql.probe, [now]);
     },
     watchAvailability(listener) {
       return health.watch(listener);

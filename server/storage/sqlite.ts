@@ -1,24 +1,50 @@
 // SQLite storage through better-sqlite3: WAL, synchronous FULL so an acknowledged write survives
 // a crash, a busy timeout, foreign keys, and the migrations applied at open.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statfsSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { migrations } from './migrations';
 import {
+  DatabaseUnavailable,
+  toTally,
   toUser,
+  type AttemptCount,
+  type AttemptTally,
+  type Availability,
   type ConversationSummary,
   type MessageRow,
   type ReadingRow,
   type RecordOutcome,
   type Sender,
   type Storage,
+  type TallyRow,
   type TokenRow,
   type UserRecord,
 } from './types';
 
 const BUSY_TIMEOUT_MS = 5000;
 const ATTEMPT_RETENTION_MS = 24 * 60 * 60 * 1000;
+// Less free space than this on the database's disk and the health check calls the disk full.
+const PROBE_ROOM_BYTES = 64 * 1024;
+
+/**
+ * Accounts whose latest user messages have no support answer after them, longest waiting first.
+ * Driven by the accounts, so each one costs a few seeks in messages_by_sender however long its
+ * conversation is, whatever the planner knows of the tables. Exported for the plan test.
+ */
+export const WAITING_SQLITE = `
+  SELECT w.userId AS userId, w.username AS username, w.waitingSince AS waitingSince,
+    (SELECT body FROM messages WHERE user_id = w.userId AND sender = 'user' ORDER BY id DESC LIMIT 1) AS lastBody
+  FROM (
+    SELECT u.id AS userId, u.username AS username,
+      (SELECT min(m.created) FROM messages m WHERE m.user_id = u.id AND m.sender = 'user'
+        AND m.id > coalesce((SELECT max(s.id) FROM messages s WHERE s.user_id = u.id AND s.sender = 'support'), 0)
+      ) AS waitingSince
+    FROM users u
+  ) AS w
+  WHERE w.waitingSince IS NOT NULL
+  ORDER BY w.waitingSince ASC, w.userId ASC`;
 
 export function openDatabase(path: string): Database.Database {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -52,6 +78,65 @@ function migrate(db: Database.Database): void {
       );
     })();
   }
+}
+
+/**
+ * What a SQLite failure means for the request: a full disk (SQLITE_FULL, or ENOSPC from the file
+ * system) or a lock still held when the busy timeout ran out, both worth sending again later;
+ * anything else is a fault of the statement and stays as it is.
+ */
+export function sqliteUnavailable(error: unknown): DatabaseUnavailable | undefined {
+  if (error instanceof DatabaseUnavailable) return error;
+  const code = typeof error === 'object' && error !== null ? Reflect.get(error, 'code') : undefined;
+  if (typeof code !== 'string') return undefined;
+  const reason = `${code} ${error instanceof Error ? error.message : ''}`.trim();
+  if (/^SQLITE_FULL/u.test(code) || code === 'ENOSPC')
+    return new DatabaseUnavailable(reason, 'full');
+  if (/^SQLITE_(BUSY|LOCKED)/u.test(code)) return new DatabaseUnavailable(reason, 'busy');
+  return undefined;
+}
+
+/**
+ * The storage with a full disk or a held lock refused as DatabaseUnavailable, so the request is
+ * answered 503 instead of 500. A full disk is reported once, and its end when the health probe
+ * can write again (reads go on working on a full disk, so only a write tells).
+ */
+function guarded(storage: Storage): Storage {
+  const listeners = new Set<(change: Availability) => void>();
+  let full = false;
+  const tell = (change: Availability) => {
+    for (const listener of listeners) listener(change);
+  };
+  const wrapped: Record<string, unknown> = {};
+  for (const [name, operation] of Object.entries(storage) as [string, unknown][]) {
+    if (typeof operation !== 'function' || name === 'watchAvailability' || name === 'close') {
+      wrapped[name] = operation;
+      continue;
+    }
+    wrapped[name] = async (...args: unknown[]) => {
+      try {
+        const result: unknown = await operation(...args);
+        if (name === 'probe' && full) {
+          full = false;
+          tell({ available: true });
+        }
+        return result;
+      } catch (error) {
+        const unavailable = sqliteUnavailable(error);
+        if (!unavailable) throw error;
+        if (unavailable.kind === 'full' && !full) {
+          full = true;
+          tell({ available: false, reason: unavailable.reason, kind: 'full' });
+        }
+        throw unavailable;
+      }
+    };
+  }
+  wrapped.watchAvailability = (listener: (change: Availability) => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  return wrapped as unknown as Storage;
 }
 
 export function sqliteStorage(path: string): Storage {
@@ -91,23 +176,28 @@ export function sqliteStorage(path: string): Storage {
     messages: db.prepare(
       'SELECT id, sender, created, body FROM messages WHERE user_id = ? ORDER BY id ASC',
     ),
+    latestMessages: db.prepare(`
+      SELECT id, sender, created, body FROM (
+        SELECT id, sender, created, body FROM messages WHERE user_id = ? ORDER BY id DESC LIMIT ?
+      ) ORDER BY id ASC`),
+    messagesAfter: db.prepare(
+      'SELECT id, sender, created, body FROM messages WHERE user_id = ? AND id > ? ORDER BY id ASC LIMIT ?',
+    ),
     lastUserMessage: db.prepare(
       "SELECT max(created) AS at FROM messages WHERE user_id = ? AND sender = 'user'",
     ),
     insertMessage: db.prepare(
       'INSERT INTO messages (user_id, sender, body, created) VALUES (?, ?, ?, ?)',
     ),
-    waiting: db.prepare(`
-      SELECT u.id AS userId, u.username AS username,
-        min(m.created) AS waitingSince,
-        (SELECT body FROM messages WHERE user_id = u.id AND sender = 'user' ORDER BY id DESC LIMIT 1) AS lastBody
-      FROM users u JOIN messages m ON m.user_id = u.id AND m.sender = 'user'
-      WHERE m.id > coalesce((SELECT max(id) FROM messages WHERE user_id = u.id AND sender = 'support'), 0)
-      GROUP BY u.id ORDER BY waitingSince ASC`),
-    attempts: db.prepare('SELECT count(*) AS n FROM attempts WHERE key = ? AND at >= ?'),
+    waiting: db.prepare(WAITING_SQLITE),
+    attempts: db.prepare(
+      'SELECT count(*) AS count, min(at) AS first, max(at) AS last FROM attempts WHERE key = ? AND at >= ?',
+    ),
     insertAttempt: db.prepare('INSERT INTO attempts (key, at) VALUES (?, ?)'),
     pruneAttempts: db.prepare('DELETE FROM attempts WHERE at < ?'),
     clearAttempts: db.prepare('DELETE FROM attempts WHERE key = ?'),
+    // Hex keys from the prefix up to the prefix and 'g', after every hex digit: by the index.
+    clearAttemptsStartingWith: db.prepare("DELETE FROM attempts WHERE key >= ? AND key < ? || 'g'"),
     returnAttempt: db.prepare(
       'DELETE FROM attempts WHERE rowid IN (SELECT rowid FROM attempts WHERE key = ? AND at = ? LIMIT 1)',
     ),
@@ -117,6 +207,9 @@ export function sqliteStorage(path: string): Storage {
     attemptKey: db.prepare('SELECT secret FROM attempt_key WHERE id = 1'),
     sweepTokens: db.prepare('DELETE FROM tokens WHERE last_used < ? OR created < ?'),
     ping: db.prepare('SELECT 1'),
+    probe: db.prepare(
+      'INSERT INTO health_probe (id, at) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET at = excluded.at',
+    ),
   };
 
   const changePassword = db.transaction(
@@ -137,13 +230,19 @@ export function sqliteStorage(path: string): Storage {
 
   // IMMEDIATE takes the write lock first, so a second process counts after this one records.
   const takeAttempt = db.transaction(
-    (keys: readonly string[], since: number, max: number, now: number): boolean => {
-      for (const key of keys) {
-        if ((q.attempts.get(key, since) as { n: number }).n >= max) return false;
-      }
-      for (const key of keys) q.insertAttempt.run(key, now);
+    <R>(
+      counts: readonly AttemptCount[],
+      now: number,
+      judge: (tallies: readonly AttemptTally[]) => R | undefined,
+    ): R | undefined => {
+      const tallies = counts.map(({ key, since }) =>
+        toTally(q.attempts.get(key, since) as TallyRow),
+      );
+      const refusal = judge(tallies);
+      if (refusal !== undefined) return refusal;
+      for (const key of new Set(counts.map((count) => count.key))) q.insertAttempt.run(key, now);
       q.pruneAttempts.run(now - ATTEMPT_RETENTION_MS);
-      return true;
+      return undefined;
     },
   ).immediate;
   const recordReading = db.transaction(
@@ -169,14 +268,19 @@ export function sqliteStorage(path: string): Storage {
   const addUserMessage = db.transaction(
     (userId: number, body: string, acknowledgement: string, quiet: number, now: number) => {
       const last = (q.lastUserMessage.get(userId) as { at: number | null }).at;
-      q.insertMessage.run(userId, 'user', body, now);
-      if (last === null || now - last >= quiet) {
-        q.insertMessage.run(userId, 'auto', acknowledgement, now);
-      }
+      const add = (sender: Sender, text: string): MessageRow => ({
+        id: Number(q.insertMessage.run(userId, sender, text, now).lastInsertRowid),
+        sender,
+        created: now,
+        body: text,
+      });
+      const added = [add('user', body)];
+      if (last === null || now - last >= quiet) added.push(add('auto', acknowledgement));
+      return added;
     },
   );
 
-  return {
+  return guarded({
     async createUser(username, usernameKey, passwordHash, now) {
       const result = q.insertUser.run(username, usernameKey, passwordHash, now);
       if (result.changes === 0) return 'taken';
@@ -225,11 +329,20 @@ export function sqliteStorage(path: string): Storage {
     async readingCount(userId) {
       return (q.readingCount.get(userId) as { n: number }).n;
     },
+    async hasReading(userId, key) {
+      return q.readingByKey.get(userId, key) !== undefined;
+    },
     async messages(userId) {
       return q.messages.all(userId) as MessageRow[];
     },
+    async latestMessages(userId, limit) {
+      return q.latestMessages.all(userId, limit) as MessageRow[];
+    },
+    async messagesAfter(userId, after, limit) {
+      return q.messagesAfter.all(userId, after, limit) as MessageRow[];
+    },
     async addUserMessage(userId, body, acknowledgement, quietSpellMs, now) {
-      addUserMessage(userId, body, acknowledgement, quietSpellMs, now);
+      return addUserMessage(userId, body, acknowledgement, quietSpellMs, now);
     },
     async addMessage(userId, sender: Sender, body, now) {
       q.insertMessage.run(userId, sender, body, now);
@@ -237,14 +350,17 @@ export function sqliteStorage(path: string): Storage {
     async waitingConversations() {
       return q.waiting.all() as ConversationSummary[];
     },
-    async takeAttempt(keys, since, max, now) {
-      return takeAttempt(keys, since, max, now);
+    async takeAttempt(counts, now, judge) {
+      return takeAttempt(counts, now, judge) as ReturnType<typeof judge>;
     },
     async returnAttempt(key, at) {
       q.returnAttempt.run(key, at);
     },
     async clearAttempts(key) {
       q.clearAttempts.run(key);
+    },
+    async clearAttemptsStartingWith(prefix) {
+      q.clearAttemptsStartingWith.run(prefix, prefix);
     },
     async attemptKey(candidate) {
       q.storeAttemptKey.run(candidate);
@@ -256,12 +372,20 @@ export function sqliteStorage(path: string): Storage {
     async ping() {
       q.ping.get();
     },
-    // An open file does not go away the way a server does; there is nothing to report.
+    async probe(now) {
+      // A write this small still fits in pages the files already have on a full disk; the free
+      // space of the disk itself tells whether the next real write will.
+      const disk = path === ':memory:' ? undefined : statfsSync(dirname(path));
+      if (disk && disk.bavail * disk.bsize < PROBE_ROOM_BYTES)
+        throw new DatabaseUnavailable('no room left on the disk of the database', 'full');
+      q.probe.run(now);
+    },
+    // An open file does not go away the way a server does; a full disk is told by the guard.
     watchAvailability() {
       return () => undefined;
     },
     async close() {
       if (db.open) db.close();
     },
-  };
+  });
 }

@@ -43,6 +43,32 @@ export interface ConversationSummary {
   readonly lastBody: string;
 }
 
+/** Which attempts to tally: those under `key` made at or after `since`. */
+export interface AttemptCount {
+  readonly key: string;
+  readonly since: number;
+}
+
+/** The attempts under one key since a time: how many, and when the first and the last were. */
+export interface AttemptTally {
+  readonly count: number;
+  /** Undefined when there are none. */
+  readonly first?: number;
+  readonly last?: number;
+}
+
+/** A tally as both engines return it; first and last are null when there are no attempts. */
+export interface TallyRow {
+  readonly count: number;
+  readonly first: number | null;
+  readonly last: number | null;
+}
+
+export const toTally = (row: TallyRow): AttemptTally =>
+  row.first === null || row.last === null
+    ? { count: Number(row.count) }
+    : { count: Number(row.count), first: Number(row.first), last: Number(row.last) };
+
 export type RecordOutcome =
   | { readonly kind: 'created'; readonly reading: ReadingRow }
   | { readonly kind: 'repeated'; readonly reading: ReadingRow }
@@ -93,30 +119,48 @@ export interface Storage {
   /** Newest first; every reading of the account without a limit. */
   readings(userId: number, limit?: number): Promise<ReadingRow[]>;
   readingCount(userId: number): Promise<number>;
+  /** Whether the account holds a reading recorded under `key`. */
+  hasReading(userId: number, key: string): Promise<boolean>;
   /** Deletes the reading only when it is the account's; false when there was none to delete. */
   deleteReading(userId: number, id: number): Promise<boolean>;
 
+  /** The whole conversation, oldest first: for the export and the support staff. */
   messages(userId: number): Promise<MessageRow[]>;
-  /** Stores a user's message, with an automatic acknowledgement after a quiet spell. */
+  /** The latest `limit` messages of the account, oldest first. */
+  latestMessages(userId: number, limit: number): Promise<MessageRow[]>;
+  /** The first `limit` messages with an id above `after`, oldest first. */
+  messagesAfter(userId: number, after: number, limit: number): Promise<MessageRow[]>;
+  /**
+   * Stores a user's message, with an automatic acknowledgement after a quiet spell; answers what
+   * was stored, oldest first.
+   */
   addUserMessage(
     userId: number,
     body: string,
     acknowledgement: string,
     quietSpellMs: number,
     now: number,
-  ): Promise<void>;
+  ): Promise<MessageRow[]>;
   addMessage(userId: number, sender: Sender, body: string, now: number): Promise<void>;
   waitingConversations(): Promise<ConversationSummary[]>;
 
   /**
-   * Records one attempt under every key at `now`, all or none: none when any key already holds
-   * `max` attempts since `since`. Counting and recording are one step, so parallel requests
-   * cannot all slip under the limit.
+   * Tallies the attempts under each key since its `since`, in the order given, and hands the
+   * tallies to `judge`: when it answers undefined, one attempt is recorded at `now` under each
+   * distinct key; otherwise nothing is, and its answer (the refusal) is returned. Tallying,
+   * judging and recording are one step, so parallel requests at one instance or several cannot
+   * all slip under a limit.
    */
-  takeAttempt(keys: readonly string[], since: number, max: number, now: number): Promise<boolean>;
+  takeAttempt<R>(
+    counts: readonly AttemptCount[],
+    now: number,
+    judge: (tallies: readonly AttemptTally[]) => R | undefined,
+  ): Promise<R | undefined>;
   /** Gives back one attempt that `takeAttempt` recorded under `key` at `at`. */
   returnAttempt(key: string, at: number): Promise<void>;
   clearAttempts(key: string): Promise<void>;
+  /** Clears the attempts under every key that begins with `prefix` (keys are lowercase hex). */
+  clearAttemptsStartingWith(prefix: string): Promise<void>;
   /**
    * The key that attempt names are hashed with: the one stored in the database, or `candidate`
    * when none is stored yet, so every instance on one database uses the same.
@@ -127,17 +171,29 @@ export interface Storage {
 
   /** Answers when the database answers; used by health checks. */
   ping(): Promise<void>;
+  /** A tiny write (row 1 of health_probe set to `now`): proves the database can still store. */
+  probe(now: number): Promise<void>;
   /** Calls the listener when the database stops answering and when it answers again. */
   watchAvailability(listener: (change: Availability) => void): () => void;
   close(): Promise<void>;
 }
 
 export type Availability =
-  { readonly available: false; readonly reason: string } | { readonly available: true };
+  | { readonly available: false; readonly reason: string; readonly kind?: UnavailableKind }
+  | { readonly available: true };
 
-/** The database could not be reached; the request may be sent again later. */
+/**
+ * Why the database cannot serve just now: it cannot be reached, its disk (or memory) is full, or
+ * it is too busy (locks, connections) to answer in time.
+ */
+export type UnavailableKind = 'unreachable' | 'full' | 'busy';
+
+/** The database could not serve the request; the request may be sent again later. */
 export class DatabaseUnavailable extends Error {
-  constructor(readonly reason: string) {
+  constructor(
+    readonly reason: string,
+    readonly kind: UnavailableKind = 'unreachable',
+  ) {
     super(`database unavailable: ${reason}`);
     this.name = 'DatabaseUnavailable';
   }

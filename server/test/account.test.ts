@@ -258,24 +258,32 @@ describe('rate limits', () => {
   });
 
   it('limits one client address across many names', async () => {
-    for (let i = 0; i < 10; i += 1) {
-      await call(service, 'POST', '/api/login', {
+    const limited = await startService({ SIGNIN_ADDRESS_LIMIT: '10' }, { listen: false });
+    try {
+      for (let i = 0; i < 10; i += 1) {
+        await call(limited, 'POST', '/api/login', {
+          username: uniqueName('ghost'),
+          password: 'wrong password',
+        });
+      }
+      const { status } = await call(limited, 'POST', '/api/login', {
         username: uniqueName('ghost'),
-        password: 'wrong password',
+        password: 'x',
       });
+      expect(status).toBe(429);
+    } finally {
+      await limited.close();
     }
-    const { status } = await call(service, 'POST', '/api/login', {
-      username: uniqueName('ghost'),
-      password: 'x',
-    });
-    expect(status).toBe(429);
   });
 
   it.each([
     ['counts clients apart by the address a trusted proxy forwards', '127.0.0.1', 401],
     ['ignores a forwarded address when no proxy is trusted', '', 429],
   ])('%s', async (_case, trusted, otherClient) => {
-    const behind = await startService({ TRUST_PROXY: trusted }, { listen: false });
+    const behind = await startService(
+      { TRUST_PROXY: trusted, SIGNIN_ADDRESS_LIMIT: '10' },
+      { listen: false },
+    );
     const login = async (client: string) =>
       (
         await behind.app.inject({

@@ -44,6 +44,8 @@ describeOnPostgres('PostgreSQL stopped and started under a burst across two inst
           DATABASE_URL: cluster.url,
           DATABASE_POOL_SIZE: '8',
           LOG_LEVEL: 'info',
+          // One account sends the whole burst: the hourly reading limit is not what is tested.
+          READING_LIMIT_PER_HOUR: '1000000',
         }),
       );
     }

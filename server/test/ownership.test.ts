@@ -228,6 +228,8 @@ describe('retention of the history', () => {
     await record(other.token, 'theirs');
     const ids: number[] = [];
     for (let i = 0; i < 103; i += 1) {
+      // Apart enough that the hour's limit on new readings is never reached.
+      service.clock += 61_000;
       const answer = await record(owner.token, `r${i}`);
       expect(answer.status).toBe(201);
       ids.push(answer.body.id as number);

@@ -218,7 +218,8 @@ describe('recording a reading', () => {
 describe('the history', () => {
   it('lists the latest 100 newest first', async () => {
     for (let i = 0; i < 105; i += 1) {
-      service.clock += 1000;
+      // Apart enough that the hour's limit on new readings is never reached.
+      service.clock += 61_000;
       await post({ key: `k${i}`, payload: validPayload });
     }
     const list = (await history()).body;

@@ -1,0 +1,198 @@
+// How often a client or an account may try something. Each rule looks at the attempts under one
+// key (stored only as its keyed hash); the first request a rule refuses gets 429 with Retry-After,
+// and counting, judging and recording are one step in the database, shared by every instance.
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError } from './errors';
+import type { AttemptTally } from './storage';
+
+export const TOO_MANY = '尝试次数过多，请稍后再试。';
+export const SLOW_DOWN = '这个账号最近的登录尝试有点多，请稍等几秒再试。';
+export const MESSAGES_TOO_FAST = '留言有点频繁，请稍等一会儿再发。';
+export const MESSAGES_TODAY = '今天的留言已经很多了，请明天再来留言。';
+export const READINGS_TOO_FAST = '保存解读有点频繁，请稍等一会儿再试。';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+// Past the free failures, a name's next try waits 1 s, then 2, 4, … up to half a minute.
+const SLOW_FIRST_MS = 1000;
+const SLOW_MOST_MS = 30_000;
+
+/**
+ * What attempts are counted under: one key, or a name and an address together. A pair is stored
+ * as half the name's hash and half the pair's, so that every address's count for a name begins
+ * like the name's own and can go with the name's account.
+ */
+type AttemptKey = string | readonly [name: string, address: string];
+
+const HALF = 32;
+const namePrefix = (app: FastifyInstance, name: string) => app.attemptDigest(name).slice(0, HALF);
+
+const stored = (app: FastifyInstance, key: AttemptKey): string =>
+  typeof key === 'string'
+    ? app.attemptDigest(key)
+    : namePrefix(app, key[0]) + app.attemptDigest(JSON.stringify(key)).slice(0, HALF);
+
+interface Rule {
+  readonly key: AttemptKey;
+  /** Attempts older than this do not count. */
+  readonly windowMs: number;
+  /** How long (ms) a new attempt must wait given the tally; 0 when it may go now. */
+  readonly wait: (tally: AttemptTally, now: number) => number;
+  readonly message: string;
+}
+
+/** At most `max` attempts within the window; a full window opens when its first one leaves. */
+const windowRule = (key: AttemptKey, max: number, windowMs: number, message: string): Rule => ({
+  key,
+  windowMs,
+  message,
+  wait: (tally, now) =>
+    tally.count < max ? 0 : Math.max(1, (tally.first ?? now) + windowMs - now),
+});
+
+/** Free up to `after` attempts; beyond that each one waits a growing spell after the last. */
+const slowRule = (key: AttemptKey, after: number, windowMs: number, message: string): Rule => ({
+  key,
+  windowMs,
+  message,
+  wait: (tally, now) => {
+    if (tally.count < after || tally.last === undefined) return 0;
+    const spacing = Math.min(SLOW_FIRST_MS * 2 ** (tally.count - after), SLOW_MOST_MS);
+    return Math.max(0, tally.last + spacing - now);
+  },
+});
+
+/** The seconds a Retry-After should name for a wait in milliseconds. */
+export const retryAfterSeconds = (waitMs: number): number => Math.max(1, Math.ceil(waitMs / 1000));
+
+/**
+ * Records one attempt at `at` under every rule's key, or refuses with the rule that asks the
+ * longest wait, so a retry after that wait is not turned away by another rule.
+ */
+async function take(app: FastifyInstance, rules: readonly Rule[], at: number): Promise<void> {
+  const refusal = await app.storage.takeAttempt(
+    // An attempt counts for windowMs and is gone from that instant on.
+    rules.map((rule) => ({ key: stored(app, rule.key), since: at - rule.windowMs + 1 })),
+    at,
+    (tallies) => {
+      let worst: { readonly waitMs: number; readonly message: string } | undefined;
+      tallies.forEach((tally, i) => {
+        const rule = rules[i]!;
+        const waitMs = rule.wait(tally, at);
+        if (waitMs > 0 && (!worst || waitMs > worst.waitMs)) {
+          worst = { waitMs, message: rule.message };
+        }
+      });
+      return worst;
+    },
+  );
+  if (refusal) throw new HttpError(429, refusal.message, retryAfterSeconds(refusal.waitMs));
+}
+
+const giveBack = (app: FastifyInstance, key: AttemptKey, at: number) =>
+  app.storage.returnAttempt(stored(app, key), at);
+
+/**
+ * The keys a password check counts under: the name from this address (which locks), the name
+ * from anywhere (which only slows) and the address whatever the name (generous).
+ */
+export interface PasswordKeys {
+  readonly pair: readonly [name: string, address: string];
+  readonly name: string;
+  readonly ip: string;
+}
+
+export const passwordKeys = (nameKey: string, ip: string): PasswordKeys => ({
+  pair: [`login:name:${nameKey}`, `login:ip:${ip}`],
+  name: `login:name:${nameKey}`,
+  ip: `login:ip:${ip}`,
+});
+
+/**
+ * Takes one password check (sign-in, password change, account deletion) before the password is
+ * verified, so a burst of parallel guesses is held to the limits too.
+ */
+export async function takePasswordCheck(
+  app: FastifyInstance,
+  keys: PasswordKeys,
+  at: number,
+): Promise<void> {
+  const { rateLimit, signInAddressLimit, signInNameSlowAfter } = app.config;
+  await take(
+    app,
+    [
+      windowRule(keys.pair, rateLimit.max, rateLimit.windowMs, TOO_MANY),
+      windowRule(keys.ip, signInAddressLimit, rateLimit.windowMs, TOO_MANY),
+      slowRule(keys.name, signInNameSlowAfter, rateLimit.windowMs, SLOW_DOWN),
+    ],
+    at,
+  );
+}
+
+/**
+ * A correct password: this address has shown it knows the name, so its failures go; the name's
+ * failures from elsewhere stay, since a correct password here says nothing about them.
+ */
+export async function passwordCheckPassed(
+  app: FastifyInstance,
+  keys: PasswordKeys,
+  at: number,
+): Promise<void> {
+  await app.storage.clearAttempts(stored(app, keys.pair));
+  await giveBack(app, keys.name, at);
+  await giveBack(app, keys.ip, at);
+}
+
+export async function limitRegistrations(app: FastifyInstance, ip: string): Promise<void> {
+  const { max, windowMs } = app.config.registerLimit;
+  await take(app, [windowRule(`register:ip:${ip}`, max, windowMs, TOO_MANY)], app.now());
+}
+
+const messageKey = (userId: number) => `messages:user:${userId}`;
+const readingKey = (userId: number) => `readings:user:${userId}`;
+
+/** Counts one message of the account, or refuses it past the minute's or the day's limit. */
+export async function limitMessages(app: FastifyInstance, userId: number): Promise<void> {
+  const { perMinute, perDay } = app.config.messageLimit;
+  const key = messageKey(userId);
+  await take(
+    app,
+    [
+      windowRule(key, perMinute, MINUTE, MESSAGES_TOO_FAST),
+      windowRule(key, perDay, DAY, MESSAGES_TODAY),
+    ],
+    app.now(),
+  );
+}
+
+/** Counts one reading of the account at `at`, or refuses it past the hour's limit. */
+export async function limitReadings(
+  app: FastifyInstance,
+  userId: number,
+  at: number,
+): Promise<void> {
+  const key = readingKey(userId);
+  await take(app, [windowRule(key, app.config.readingsPerHour, HOUR, READINGS_TOO_FAST)], at);
+}
+
+/** A reading that stored nothing new (a repeat, a conflict) does not count. */
+export const readingNotStored = (app: FastifyInstance, userId: number, at: number) =>
+  giveBack(app, readingKey(userId), at);
+
+/**
+ * Forgets the counts of an account that goes: its name's failures from every address, and its
+ * messages and readings, so a later account given the same name or id (SQLite may reuse the
+ * highest one) does not start under them.
+ */
+export async function forgetAccountCounts(
+  app: FastifyInstance,
+  userId: number,
+  keys: PasswordKeys,
+): Promise<void> {
+  await app.storage.clearAttemptsStartingWith(namePrefix(app, keys.name));
+  for (const key of [messageKey(userId), readingKey(userId)]) {
+    await app.storage.clearAttempts(app.attemptDigest(key));
+  }
+}
