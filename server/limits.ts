@@ -151,7 +151,6 @@ export async function limitRegistrations(app: FastifyInstance, ip: string): Prom
 }
 
 const messageKey = (userId: number) => `messages:user:${userId}`;
-const readingKey = (userId: number) => `readings:user:${userId}`;
 
 /** Counts one message of the account, or refuses it past the minute's or the day's limit. */
 export async function limitMessages(app: FastifyInstance, userId: number): Promise<void> {
@@ -167,23 +166,19 @@ export async function limitMessages(app: FastifyInstance, userId: number): Promi
   );
 }
 
-/** Counts one reading of the account at `at`, or refuses it past the hour's limit. */
-export async function limitReadings(
-  app: FastifyInstance,
-  userId: number,
-  at: number,
-): Promise<void> {
-  const key = readingKey(userId);
-  await take(app, [windowRule(key, app.config.readingsPerHour, HOUR, READINGS_TOO_FAST)], at);
-}
+/** The hour's limit on new readings, which the storage counts from the account's readings. */
+export const readingLimit = (app: FastifyInstance, at: number) => ({
+  since: at - HOUR,
+  max: app.config.readingsPerHour,
+});
 
-/** A reading that stored nothing new (a repeat, a conflict) does not count. */
-export const readingNotStored = (app: FastifyInstance, userId: number, at: number) =>
-  giveBack(app, readingKey(userId), at);
+/** The refusal of a reading past the limit, waiting until `oldest` leaves the hour. */
+export const readingsRefusal = (oldest: number, at: number): HttpError =>
+  new HttpError(429, READINGS_TOO_FAST, retryAfterSeconds(oldest + HOUR - at));
 
 /**
  * Forgets the counts of an account that goes: its name's failures from every address, and its
- * messages and readings, so a later account given the same name or id (SQLite may reuse the
+ * messages (readings are counted from the readings themselves), so a later account given the same name or id (SQLite may reuse the
  * highest one) does not start under them.
  */
 export async function forgetAccountCounts(
@@ -192,7 +187,5 @@ export async function forgetAccountCounts(
   keys: PasswordKeys,
 ): Promise<void> {
   await app.storage.clearAttemptsStartingWith(namePrefix(app, keys.name));
-  for (const key of [messageKey(userId), readingKey(userId)]) {
-    await app.storage.clearAttempts(app.attemptDigest(key));
-  }
+  await app.storage.clearAttempts(app.attemptDigest(messageKey(userId)));
 }

@@ -6,7 +6,7 @@ import { Type } from '@sinclair/typebox';
 import { historyRecordSchema, readingPayloadSchema } from '../../core';
 import { iso } from '../context';
 import { HttpError } from '../errors';
-import { limitReadings, readingNotStored } from '../limits';
+import { readingLimit, readingsRefusal } from '../limits';
 import { checkPayload, payloadRefusals } from '../payload';
 import { refusal, refuseWith, within } from '../refusals';
 import { failures, okAnswer } from './answers';
@@ -46,18 +46,17 @@ export const readingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const checked = checkPayload(body.payload);
       if (!checked.ok) throw new HttpError(400, checked.error);
       const at = app.now();
-      // A confirmation sent again after a lost answer is answered as before, at the limit too.
-      const repeat = await storage.hasReading(user.id, body.key);
-      if (!repeat) await limitReadings(app, user.id, at);
+      // Counted from the account's own readings inside the insert; a confirmation sent again
+      // after a lost answer is answered as before, at the limit too.
       const outcome = await storage.recordReading(
         user.id,
         body.key,
         checked.json,
         at,
         HISTORY_LIMIT,
+        readingLimit(app, at),
       );
-      // Two first sends of one key at once: the one that stored nothing does not count.
-      if (!repeat && outcome.kind !== 'created') await readingNotStored(app, user.id, at);
+      if (outcome.kind === 'limited') throw readingsRefusal(outcome.oldest, at);
       if (outcome.kind === 'conflict') {
         throw new HttpError(422, '这个请求标识已用于另一次解读，请重新确认选牌。');
       }

@@ -129,6 +129,9 @@ const sql = {
   insertReading: `INSERT INTO readings (user_id, key, payload, created) VALUES ($1, $2, $3, $4)
     ON CONFLICT (user_id, key) DO NOTHING RETURNING id, created, payload`,
   readingByKey: 'SELECT id, created, payload FROM readings WHERE user_id = $1 AND key = $2',
+  // The `n`-th newest reading recorded after a time (0 is the newest), if there is one.
+  recentReading:
+    'SELECT created FROM readings WHERE user_id = $1 AND created > $2 ORDER BY created DESC LIMIT 1 OFFSET $3',
   readings:
     'SELECT id, created, payload FROM readings WHERE user_id = $1 ORDER BY id DESC LIMIT $2',
   // Every reading past the latest `keep`, by the same order the history is listed in.
@@ -404,10 +407,21 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     async revokeToken(tokenHash) {
       await write(sql.revokeToken, [tokenHash]);
     },
-    async recordReading(userId, key, payload, now, keep): Promise<RecordOutcome> {
+    async recordReading(userId, key, payload, now, keep, limit): Promise<RecordOutcome> {
       return transaction(async (client) => {
-        // Recordings of one account take turns, so two at once cannot both keep 100 old ones.
+        // Recordings of one account take turns, so two at once cannot both keep 100 old ones,
+        // nor both pass the limit.
         await client.query(sql.lockUser, [userId]);
+        if (limit && (await client.query(sql.readingByKey, [userId, key])).rows.length === 0) {
+          const last = (
+            await client.query<{ created: number }>(sql.recentReading, [
+              userId,
+              limit.since,
+              limit.max - 1,
+            ])
+          ).rows[0];
+          if (last) return { kind: 'limited', oldest: Number(last.created) };
+        }
         // The unique constraint decides which of any number of concurrent requests records the
         // reading; the others wait for it and then read what it stored (each statement sees
         // what was committed before it began).
@@ -435,9 +449,6 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     },
     async readingCount(userId) {
       return (await read<{ n: number }>(sql.readingCount, [userId])).rows[0]!.n;
-    },
-    async hasReading(userId, key) {
-      return (await read<ReadingRow>(sql.readingByKey, [userId, key])).rows.length > 0;
     },
     async messages(userId) {
       return (await read<MessageRow>(sql.messages, [userId])).rows;

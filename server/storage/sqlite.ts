@@ -15,6 +15,7 @@ import {
   type ConversationSummary,
   type MessageRow,
   type ReadingRow,
+  type ReadingLimit,
   type RecordOutcome,
   type Sender,
   type Storage,
@@ -161,6 +162,10 @@ export function sqliteStorage(path: string): Storage {
     readingByKey: db.prepare(
       'SELECT id, created, payload FROM readings WHERE user_id = ? AND key = ?',
     ),
+    // The `n`-th newest reading recorded after a time (0 is the newest), if there is one.
+    recentReading: db.prepare(
+      'SELECT created FROM readings WHERE user_id = ? AND created > ? ORDER BY created DESC LIMIT 1 OFFSET ?',
+    ),
     readings: db.prepare(
       'SELECT id, created, payload FROM readings WHERE user_id = ? ORDER BY id DESC LIMIT ?',
     ),
@@ -246,7 +251,19 @@ export function sqliteStorage(path: string): Storage {
     },
   ).immediate;
   const recordReading = db.transaction(
-    (userId: number, key: string, payload: string, now: number, keep: number): RecordOutcome => {
+    (
+      userId: number,
+      key: string,
+      payload: string,
+      now: number,
+      keep: number,
+      limit: ReadingLimit | undefined,
+    ): RecordOutcome => {
+      if (limit && q.readingByKey.get(userId, key) === undefined) {
+        const last = q.recentReading.get(userId, limit.since, limit.max - 1) as
+          { created: number } | undefined;
+        if (last) return { kind: 'limited', oldest: last.created };
+      }
       const inserted = q.insertReading.run(userId, key, payload, now);
       if (inserted.changes === 1) {
         q.pruneReadings.run(userId, userId, keep);
@@ -316,8 +333,8 @@ export function sqliteStorage(path: string): Storage {
     async revokeToken(tokenHash) {
       q.revokeToken.run(tokenHash);
     },
-    async recordReading(userId, key, payload, now, keep) {
-      return recordReading(userId, key, payload, now, keep);
+    async recordReading(userId, key, payload, now, keep, limit) {
+      return recordReading(userId, key, payload, now, keep, limit);
     },
     async readings(userId, limit) {
       // A negative limit is none.
@@ -328,9 +345,6 @@ export function sqliteStorage(path: string): Storage {
     },
     async readingCount(userId) {
       return (q.readingCount.get(userId) as { n: number }).n;
-    },
-    async hasReading(userId, key) {
-      return q.readingByKey.get(userId, key) !== undefined;
     },
     async messages(userId) {
       return q.messages.all(userId) as MessageRow[];

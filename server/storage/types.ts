@@ -72,7 +72,16 @@ export const toTally = (row: TallyRow): AttemptTally =>
 export type RecordOutcome =
   | { readonly kind: 'created'; readonly reading: ReadingRow }
   | { readonly kind: 'repeated'; readonly reading: ReadingRow }
-  | { readonly kind: 'conflict' };
+  | { readonly kind: 'conflict' }
+  /** A new reading past the account's limit: `oldest` is when the one that must leave the
+   *  window first was recorded. */
+  | { readonly kind: 'limited'; readonly oldest: number };
+
+/** At most `max` new readings of an account recorded after `since`. */
+export interface ReadingLimit {
+  readonly since: number;
+  readonly max: number;
+}
 
 export interface Storage {
   createUser(
@@ -107,7 +116,9 @@ export interface Storage {
 
   /**
    * Records the reading once per (user, key) and, when it is new, deletes all but the latest
-   * `keep` readings of the account, in one transaction. A repeat deletes nothing.
+   * `keep` readings of the account, in one transaction. A repeat deletes nothing. With `limit`, a
+   * new reading is refused when the account already recorded `max` after `since` (counted from
+   * its readings, in the same transaction, so no extra write); a repeat is answered as before.
    */
   recordReading(
     userId: number,
@@ -115,12 +126,11 @@ export interface Storage {
     payload: string,
     now: number,
     keep: number,
+    limit?: ReadingLimit,
   ): Promise<RecordOutcome>;
   /** Newest first; every reading of the account without a limit. */
   readings(userId: number, limit?: number): Promise<ReadingRow[]>;
   readingCount(userId: number): Promise<number>;
-  /** Whether the account holds a reading recorded under `key`. */
-  hasReading(userId: number, key: string): Promise<boolean>;
   /** Deletes the reading only when it is the account's; false when there was none to delete. */
   deleteReading(userId: number, id: number): Promise<boolean>;
 
