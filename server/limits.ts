@@ -150,21 +150,26 @@ export async function limitRegistrations(app: FastifyInstance, ip: string): Prom
   await take(app, [windowRule(`register:ip:${ip}`, max, windowMs, TOO_MANY)], app.now());
 }
 
-const messageKey = (userId: number) => `messages:user:${userId}`;
-
-/** Counts one message of the account, or refuses it past the minute's or the day's limit. */
-export async function limitMessages(app: FastifyInstance, userId: number): Promise<void> {
+/** The minute's and the day's limits on messages, which the storage counts from the account's
+ *  messages. */
+export function messageLimits(app: FastifyInstance, at: number): readonly WindowLimit[] {
   const { perMinute, perDay } = app.config.messageLimit;
-  const key = messageKey(userId);
-  await take(
-    app,
-    [
-      windowRule(key, perMinute, MINUTE, MESSAGES_TOO_FAST),
-      windowRule(key, perDay, DAY, MESSAGES_TODAY),
-    ],
-    app.now(),
-  );
+  return [
+    { since: at - MINUTE, max: perMinute, windowMs: MINUTE, message: MESSAGES_TOO_FAST },
+    { since: at - DAY, max: perDay, windowMs: DAY, message: MESSAGES_TODAY },
+  ];
 }
+
+interface WindowLimit {
+  readonly since: number;
+  readonly max: number;
+  readonly windowMs: number;
+  readonly message: string;
+}
+
+/** The refusal of a message past `limit`, waiting until `oldest` leaves its window. */
+export const messagesRefusal = (limit: WindowLimit, oldest: number, at: number): HttpError =>
+  new HttpError(429, limit.message, retryAfterSeconds(oldest + limit.windowMs - at));
 
 /** The hour's limit on new readings, which the storage counts from the account's readings. */
 export const readingLimit = (app: FastifyInstance, at: number) => ({
@@ -177,8 +182,8 @@ export const readingsRefusal = (oldest: number, at: number): HttpError =>
   new HttpError(429, READINGS_TOO_FAST, retryAfterSeconds(oldest + HOUR - at));
 
 /**
- * Forgets the counts of an account that goes: its name's failures from every address, and its
- * messages (readings are counted from the readings themselves), so a later account given the same name or id (SQLite may reuse the
+ * Forgets the counts of an account that goes: its name's failures from every address (messages
+ * and readings are counted from the rows themselves, which go with the account), so a later account given the same name or id (SQLite may reuse the
  * highest one) does not start under them.
  */
 export async function forgetAccountCounts(
@@ -187,5 +192,4 @@ export async function forgetAccountCounts(
   keys: PasswordKeys,
 ): Promise<void> {
   await app.storage.clearAttemptsStartingWith(namePrefix(app, keys.name));
-  await app.storage.clearAttempts(app.attemptDigest(messageKey(userId)));
 }

@@ -6,7 +6,7 @@ import { Type } from '@sinclair/typebox';
 import { supportMessageSchema } from '../../core';
 import { iso } from '../context';
 import { HttpError } from '../errors';
-import { limitMessages } from '../limits';
+import { messageLimits, messagesRefusal } from '../limits';
 import { refusal, refuseWith } from '../refusals';
 import type { MessageRow } from '../storage';
 import { failures } from './answers';
@@ -61,20 +61,23 @@ export const messageRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schemaErrorFormatter: refuseWith({
         '/body': refusal(`留言需为 1–${MESSAGE_MAX} 个字符，且不能只有空白。`),
       }),
-      // After the body is judged, so a refused body costs nothing against the limit.
-      preHandler: async (request) => limitMessages(app, request.user.id),
     },
     async (request) => {
       const { user, body } = request;
-      return wire(
-        await storage.addUserMessage(
-          user.id,
-          body.body,
-          ACKNOWLEDGEMENT,
-          config.quietSpellMs,
-          app.now(),
-        ),
+      const at = app.now();
+      // Counted from the account's own messages inside the insert: no extra write.
+      const limits = messageLimits(app, at);
+      const outcome = await storage.addUserMessage(
+        user.id,
+        body.body,
+        ACKNOWLEDGEMENT,
+        config.quietSpellMs,
+        at,
+        limits,
       );
+      if (outcome.kind === 'limited')
+        throw messagesRefusal(limits[outcome.index]!, outcome.oldest, at);
+      return wire(outcome.rows);
     },
   );
 };

@@ -15,6 +15,7 @@ import {
   type ConversationSummary,
   type MessageRow,
   type ReadingRow,
+  type MessageOutcome,
   type RecordOutcome,
   type Sender,
   type Storage,
@@ -129,6 +130,9 @@ const sql = {
   insertReading: `INSERT INTO readings (user_id, key, payload, created) VALUES ($1, $2, $3, $4)
     ON CONFLICT (user_id, key) DO NOTHING RETURNING id, created, payload`,
   readingByKey: 'SELECT id, created, payload FROM readings WHERE user_id = $1 AND key = $2',
+  // The `n`-th newest message the account sent after a time (0 is the newest), if any.
+  recentUserMessage:
+    "SELECT created FROM messages WHERE user_id = $1 AND sender = 'user' AND created > $2 ORDER BY id DESC LIMIT 1 OFFSET $3",
   // The `n`-th newest reading recorded after a time (0 is the newest), if there is one.
   recentReading:
     'SELECT created FROM readings WHERE user_id = $1 AND created > $2 ORDER BY created DESC LIMIT 1 OFFSET $3',
@@ -459,9 +463,27 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     async messagesAfter(userId, after, limit) {
       return (await read<MessageRow>(sql.messagesAfter, [userId, after, limit])).rows;
     },
-    async addUserMessage(userId, body, acknowledgement, quietSpellMs, now) {
+    async addUserMessage(
+      userId,
+      body,
+      acknowledgement,
+      quietSpellMs,
+      now,
+      limits = [],
+    ): Promise<MessageOutcome> {
       return transaction(async (client) => {
+        // Messages of one account take turns, so two at once cannot both pass a limit.
         await client.query(sql.lockUser, [userId]);
+        for (const [index, limit] of limits.entries()) {
+          const past = (
+            await client.query<{ created: number }>(sql.recentUserMessage, [
+              userId,
+              limit.since,
+              limit.max - 1,
+            ])
+          ).rows[0];
+          if (past) return { kind: 'limited', index, oldest: Number(past.created) };
+        }
         const { rows } = await client.query<{ at: number | null }>(sql.lastUserMessage, [userId]);
         const last = rows[0]?.at ?? null;
         const add = async (sender: Sender, text: string) =>
@@ -470,7 +492,7 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
         if (last === null || now - last >= quietSpellMs) {
           added.push(await add('auto', acknowledgement));
         }
-        return added;
+        return { kind: 'added', rows: added };
       });
     },
     async addMessage(userId, sender: Sender, body, now) {

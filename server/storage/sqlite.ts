@@ -15,6 +15,7 @@ import {
   type ConversationSummary,
   type MessageRow,
   type ReadingRow,
+  type MessageOutcome,
   type ReadingLimit,
   type RecordOutcome,
   type Sender,
@@ -162,6 +163,10 @@ export function sqliteStorage(path: string): Storage {
     readingByKey: db.prepare(
       'SELECT id, created, payload FROM readings WHERE user_id = ? AND key = ?',
     ),
+    // The `n`-th newest message the account sent after a time (0 is the newest), if any.
+    recentUserMessage: db.prepare(
+      "SELECT created FROM messages WHERE user_id = ? AND sender = 'user' AND created > ? ORDER BY id DESC LIMIT 1 OFFSET ?",
+    ),
     // The `n`-th newest reading recorded after a time (0 is the newest), if there is one.
     recentReading: db.prepare(
       'SELECT created FROM readings WHERE user_id = ? AND created > ? ORDER BY created DESC LIMIT 1 OFFSET ?',
@@ -283,7 +288,19 @@ export function sqliteStorage(path: string): Storage {
   }));
 
   const addUserMessage = db.transaction(
-    (userId: number, body: string, acknowledgement: string, quiet: number, now: number) => {
+    (
+      userId: number,
+      body: string,
+      acknowledgement: string,
+      quiet: number,
+      now: number,
+      limits: readonly ReadingLimit[],
+    ): MessageOutcome => {
+      for (const [index, limit] of limits.entries()) {
+        const past = q.recentUserMessage.get(userId, limit.since, limit.max - 1) as
+          { created: number } | undefined;
+        if (past) return { kind: 'limited', index, oldest: past.created };
+      }
       const last = (q.lastUserMessage.get(userId) as { at: number | null }).at;
       const add = (sender: Sender, text: string): MessageRow => ({
         id: Number(q.insertMessage.run(userId, sender, text, now).lastInsertRowid),
@@ -293,7 +310,7 @@ export function sqliteStorage(path: string): Storage {
       });
       const added = [add('user', body)];
       if (last === null || now - last >= quiet) added.push(add('auto', acknowledgement));
-      return added;
+      return { kind: 'added', rows: added };
     },
   );
 
@@ -355,8 +372,8 @@ export function sqliteStorage(path: string): Storage {
     async messagesAfter(userId, after, limit) {
       return q.messagesAfter.all(userId, after, limit) as MessageRow[];
     },
-    async addUserMessage(userId, body, acknowledgement, quietSpellMs, now) {
-      return addUserMessage(userId, body, acknowledgement, quietSpellMs, now);
+    async addUserMessage(userId, body, acknowledgement, quietSpellMs, now, limits = []) {
+      return addUserMessage(userId, body, acknowledgement, quietSpellMs, now, limits);
     },
     async addMessage(userId, sender: Sender, body, now) {
       q.insertMessage.run(userId, sender, body, now);

@@ -77,7 +77,12 @@ export type RecordOutcome =
    *  window first was recorded. */
   | { readonly kind: 'limited'; readonly oldest: number };
 
-/** At most `max` new readings of an account recorded after `since`. */
+export type MessageOutcome =
+  | { readonly kind: 'added'; readonly rows: MessageRow[] }
+  /** Past `limits[index]`; `oldest` is when the message that must leave its window was sent. */
+  | { readonly kind: 'limited'; readonly index: number; readonly oldest: number };
+
+/** At most `max` new readings (or messages) of an account recorded after `since`. */
 export interface ReadingLimit {
   readonly since: number;
   readonly max: number;
@@ -142,7 +147,8 @@ export interface Storage {
   messagesAfter(userId: number, after: number, limit: number): Promise<MessageRow[]>;
   /**
    * Stores a user's message, with an automatic acknowledgement after a quiet spell; answers what
-   * was stored, oldest first.
+   * was stored, oldest first. With `limits`, refuses the message when the account already sent
+   * `max` after `since` for any of them (counted from its messages in the same transaction).
    */
   addUserMessage(
     userId: number,
@@ -150,7 +156,8 @@ export interface Storage {
     acknowledgement: string,
     quietSpellMs: number,
     now: number,
-  ): Promise<MessageRow[]>;
+    limits?: readonly ReadingLimit[],
+  ): Promise<MessageOutcome>;
   addMessage(userId: number, sender: Sender, body: string, now: number): Promise<void>;
   waitingConversations(): Promise<ConversationSummary[]>;
 

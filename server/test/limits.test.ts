@@ -1,9 +1,9 @@
 // The limits on password checks, registrations, messages and readings: who is counted, who is
 // refused, what the refusal says and how long it asks the client to wait.
 import { loadConfig } from '../config';
-import { HttpError } from '../errors';
 import {
-  limitMessages,
+  messageLimits,
+  messagesRefusal,
   MESSAGES_TODAY,
   MESSAGES_TOO_FAST,
   READINGS_TOO_FAST,
@@ -285,15 +285,21 @@ describe('registering', () => {
 });
 
 describe('messages per account', () => {
-  /** The refusal of one more message, or undefined when it was counted. */
+  /** The refusal of one more message stored as the route stores it, or undefined when it was. */
   const refusalOf = async (userId: number) => {
-    try {
-      await limitMessages(service.app, userId);
-      return undefined;
-    } catch (error) {
-      if (!(error instanceof HttpError)) throw error;
-      return { status: error.statusCode, message: error.userMessage, wait: error.retryAfterS };
-    }
+    const at = service.app.now();
+    const limits = messageLimits(service.app, at);
+    const outcome = await service.storage.addUserMessage(
+      userId,
+      '你好',
+      '收到',
+      MINUTE,
+      at,
+      limits,
+    );
+    if (outcome.kind === 'added') return undefined;
+    const error = messagesRefusal(limits[outcome.index]!, outcome.oldest, at);
+    return { status: error.statusCode, message: error.userMessage, wait: error.retryAfterS };
   };
 
   beforeEach(async () => {
