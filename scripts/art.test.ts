@@ -17,6 +17,9 @@ describe('the pictures', () => {
     ['assets/box/palace/closed.png', 1080, 1457],
     ['assets/brand/logo-cutout.png', 1024, 1024],
     ['assets/brand/startup.png', 512, 512],
+    ['assets/brand/adaptive-foreground.png', 1024, 1024],
+    ['assets/brand/adaptive-background.png', 1024, 1024],
+    ['assets/brand/adaptive-monochrome.png', 1024, 1024],
   ])('%s is %i × %i', async (path, width, height) => {
     const meta = await sharp(join(root, path)).metadata();
     expect([meta.width, meta.height]).toEqual([width, height]);
@@ -32,6 +35,23 @@ describe('the pictures', () => {
       });
       expect(statSync(path).size).toBeLessThanOrEqual(120 * 1024);
     }
+  });
+
+  it('leaves the themed-icon layer one colour on transparency, open at the centre', async () => {
+    // Android tints only what is opaque; a second colour or a filled centre would be lost.
+    const { data, info } = await sharp(join(root, 'assets/brand/adaptive-monochrome.png'))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const alphaAt = (x: number, y: number) => data[(y * info.width + x) * 4 + 3];
+    const colours = new Set<string>();
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3]! > 0) colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+    }
+    expect([...colours]).toEqual(['255,255,255']);
+    expect(alphaAt(512, 512)).toBe(0);
+    expect(alphaAt(512, 400)).toBe(255);
+    expect(alphaAt(10, 10)).toBe(0);
   });
 
   it('gives every card its own scene', () => {
@@ -51,7 +71,7 @@ describe('the pictures', () => {
     const out = mkdtempSync(join(tmpdir(), 'tinglan-art-'));
     try {
       const files = await renderArt(out);
-      expect(files).toHaveLength(82);
+      expect(files).toHaveLength(85);
       const drift = files.filter(
         (file) => !readFileSync(join(out, file)).equals(readFileSync(join(root, file))),
       );

@@ -7,7 +7,15 @@ import sharp from 'sharp';
 
 import { faceSvg } from './art/faces';
 import { JPEG } from './art/kit';
-import { backgroundSvg, closedBoxSvg, iconSvg, startupSvg } from './art/scenes';
+import {
+  adaptiveBackgroundSvg,
+  adaptiveForegroundSvg,
+  adaptiveMonochromeSvg,
+  backgroundSvg,
+  closedBoxSvg,
+  iconSvg,
+  startupSvg,
+} from './art/scenes';
 
 export async function renderArt(root: string): Promise<string[]> {
   const written: string[] = [];
@@ -37,6 +45,9 @@ export async function renderArt(root: string): Promise<string[]> {
   write('assets/box/palace/closed.png', await quantised(closedBoxSvg()));
   write('assets/brand/logo-cutout.png', await png(iconSvg()));
   write('assets/brand/startup.png', await png(startupSvg()));
+  write('assets/brand/adaptive-foreground.png', await png(adaptiveForegroundSvg()));
+  write('assets/brand/adaptive-background.png', await png(adaptiveBackgroundSvg()));
+  write('assets/brand/adaptive-monochrome.png', await png(adaptiveMonochromeSvg()));
   return written;
 }
 

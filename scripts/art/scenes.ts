@@ -182,16 +182,42 @@ ${corner(0, top, 1, 1)}${corner(1080, top, -1, 1)}${corner(0, bottom, 1, -1)}${c
 </svg>`;
 }
 
-const emblem = (
-  size: number,
-  background: string,
-) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
-  ${background}
-  <circle cx="512" cy="512" r="330" fill="none" stroke="#A9A6B2" stroke-width="18"/>
-  <path transform="translate(512 512)" d="M0 -300Q40 -40 300 0Q40 40 0 300Q-40 40 -300 0Q-40 -40 0 -300z" fill="${brandRose}"/>
-  <circle cx="512" cy="512" r="40" fill="#FFFDFB"/>
+const STAR = 'M0 -300Q40 -40 300 0Q40 40 0 300Q-40 40 -300 0Q-40 -40 0 -300z';
+/** The star's bright centre, as a ring of its own so a one-colour layer can leave it open. */
+const CENTRE = 'M40 0A40 40 0 1 0 -40 0A40 40 0 1 0 40 0z';
+
+/** The emblem on a 1024 canvas, drawn at `scale` around the centre. */
+const emblemMarks = (scale = 1) => `<g transform="translate(512 512) scale(${scale})">
+  <circle r="330" fill="none" stroke="#A9A6B2" stroke-width="18"/>
+  <path d="${STAR}" fill="${brandRose}"/>
+  <circle r="40" fill="#FFFDFB"/>
+</g>`;
+
+const canvas = (size: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
+  ${body}
 </svg>`;
 
 export const iconSvg = (): string =>
-  emblem(1024, `<rect width="1024" height="1024" fill="#FCF8F6"/>`);
-export const startupSvg = (): string => emblem(512, '');
+  canvas(1024, `<rect width="1024" height="1024" fill="#FCF8F6"/>${emblemMarks()}`);
+export const startupSvg = (): string => canvas(512, emblemMarks());
+
+// Android's adaptive icon: the launcher masks the layers to its own shape and shows only the
+// middle 61 % for sure, so the emblem shrinks to sit inside that circle.
+const ADAPTIVE_SCALE = 0.86;
+export const adaptiveForegroundSvg = (): string => canvas(1024, emblemMarks(ADAPTIVE_SCALE));
+export const adaptiveBackgroundSvg = (): string =>
+  canvas(
+    1024,
+    `<defs><radialGradient id="glow" cx="0.5" cy="0.5" r="0.7"><stop offset="0" stop-color="#FFFDFB"/><stop offset="1" stop-color="#F7EEEA"/></radialGradient></defs>
+  <rect width="1024" height="1024" fill="url(#glow)"/>`,
+  );
+/** The themed-icon layer: the system tints whatever is opaque, so the centre stays a hole. */
+export const adaptiveMonochromeSvg = (): string =>
+  canvas(
+    1024,
+    `<g transform="translate(512 512) scale(${ADAPTIVE_SCALE})" fill="#FFFFFF">
+    <circle r="330" fill="none" stroke="#FFFFFF" stroke-width="26"/>
+    <path d="${STAR}${CENTRE}" fill-rule="evenodd"/>
+  </g>`,
+  );
