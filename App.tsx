@@ -1,13 +1,18 @@
+import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountGate, AccountProvider } from './account';
 import { Home, SpeechProvider } from './ui';
 
+// The launch picture stays until the gate has drawn its first frame, so no blank screen shows in
+// between. A splash that has gone already (a reload in development) refuses, which changes nothing.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
 export default function App() {
   return (
     <SafeAreaProvider>
       <AccountProvider>
-        <AccountGate>
+        <AccountGate onFirstLayout={SplashScreen.hide}>
           <SpeechProvider>
             <Home />
           </SpeechProvider>

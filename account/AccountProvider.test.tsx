@@ -17,6 +17,7 @@ const requests: { url: string; init: RequestInit }[] = [];
 
 beforeEach(() => {
   requests.length = 0;
+  states = [];
   setToken();
   global.fetch = jest.fn(async (url: string, init: RequestInit) => {
     requests.push({ url, init });
@@ -30,8 +31,11 @@ const json = (status: number, value: unknown) => ({ status, body: JSON.stringify
 const user = { user: { id: 7, username: 'tester' } };
 
 let account: AccountState | null = null;
+// Every state the probe rendered, to tell what the first frame showed.
+let states: (AccountState | null)[] = [];
 const seen = (state: AccountState | null) => {
   account = state;
+  states.push(state);
 };
 function Probe() {
   const state = useAccount();
@@ -55,47 +59,65 @@ async function mount() {
 const authOf = (i: number) => (requests[i]!.init.headers as Record<string, string>).Authorization;
 
 describe('AccountProvider', () => {
-  it('starts signed out without a message when the first me is answered 401', async () => {
+  it('knows nobody is signed in without asking the service when no token is held', async () => {
     handler = () => json(401, { error: '请先登录。' });
-    await mount();
+    await render(
+      <AccountProvider>
+        <Probe />
+      </AccountProvider>,
+    );
+    // Already on the first frame: no connecting state to wait through.
+    expect(states.map((state) => state?.loading)).toEqual([false]);
     expect(screen.getByTestId('state').props.children).toBe('false|-|');
-    expect(authOf(0)).toBeUndefined();
+    expect(requests).toHaveLength(0);
   });
 
-  it('keeps the connection message when the service cannot be reached', async () => {
-    handler = () => 'offline';
-    await mount();
-    expect(account!.error).toBe(connectionFailureMessage);
-    expect(account!.me).toBeNull();
+  it.each([
+    ['answered 401', () => json(401, { error: '登录已失效，请重新登录。' }), ''],
+    ['unreachable', () => 'offline' as const, connectionFailureMessage],
+  ])('asks once with a held token and starts signed out when %s', async (_, answer, error) => {
+    setToken('held');
+    handler = answer;
+    await render(
+      <AccountProvider>
+        <Probe />
+      </AccountProvider>,
+    );
+    await waitFor(() => expect(account?.loading).toBe(false));
+    expect(requests.map((r) => r.url.replace(/^.*\/api\//u, ''))).toEqual(['me']);
+    expect(authOf(0)).toBe('Bearer held');
+    expect(states[0]!.loading).toBe(true);
+    expect([account!.me, account!.error]).toEqual([null, error]);
   });
 
   it('signs in with the name trimmed and the password unchanged, then reads me', async () => {
-    handler = (url) =>
-      url.endsWith('/api/login')
-        ? json(200, { token: 'tok' })
-        : url.endsWith('/api/me') && requests.length > 1
-          ? json(200, user)
-          : json(401, {});
+    handler = (url) => (url.endsWith('/api/login') ? json(200, { token: 'tok' }) : json(200, user));
     await mount();
     await act(() => account!.login('  tester ', ' pass word '));
-    expect(JSON.parse(requests[1]!.init.body as string)).toEqual({
+    expect(JSON.parse(requests[0]!.init.body as string)).toEqual({
       username: 'tester',
       password: ' pass word ',
     });
-    expect(authOf(2)).toBe('Bearer tok');
+    expect(authOf(1)).toBe('Bearer tok');
     expect(account!.me).toEqual(user);
   });
 
   it('signs up through register when the flag is set', async () => {
     handler = (url) =>
-      url.endsWith('/api/register')
-        ? json(200, { token: 'new' })
-        : requests.length > 1
-          ? json(200, user)
-          : json(401, {});
+      url.endsWith('/api/register') ? json(200, { token: 'new' }) : json(200, user);
     await mount();
     await act(() => account!.login('tester', 'long enough', true));
-    expect(requests[1]!.url.endsWith('/api/register')).toBe(true);
+    expect(requests[0]!.url.endsWith('/api/register')).toBe(true);
+  });
+
+  it('clears the notice of a sign-out once someone signs in again', async () => {
+    handler = (url) => (url.endsWith('/api/login') ? json(200, { token: 'tok' }) : json(200, user));
+    await mount();
+    await act(() => account!.login('tester', 'long enough'));
+    await act(async () => account!.forget('账户已删除。'));
+    expect([account!.me, account!.notice]).toEqual([null, '账户已删除。']);
+    await act(() => account!.login('tester', 'long enough'));
+    expect([account!.me, account!.notice]).toEqual([user, '']);
   });
 
   it('stays signed in with the token when logout fails, and signs out when it succeeds', async () => {
@@ -103,7 +125,7 @@ describe('AccountProvider', () => {
     handler = (url) => {
       if (url.endsWith('/api/login')) return json(200, { token: 'tok' });
       if (url.endsWith('/api/logout')) return logoutWorks ? json(200, { ok: true }) : 'offline';
-      return requests.length > 1 ? json(200, user) : json(401, {});
+      return json(200, user);
     };
     await mount();
     await act(() => account!.login('tester', 'long enough'));
@@ -123,6 +145,7 @@ describe('AccountProvider', () => {
   });
 
   it('signs out on a refresh answered 401, and clears an earlier error on success', async () => {
+    setToken('held');
     handler = () => 'offline';
     await mount();
     expect(account!.error).not.toBe('');

@@ -10,7 +10,7 @@ import {
 
 import { trimWhiteSpace } from '../core';
 import { useAnswerGuard } from '../ui/kit';
-import { api, ApiError, setToken, type MeRecord } from './api';
+import { api, ApiError, hasToken, setToken, type MeRecord } from './api';
 
 export interface AccountState {
   readonly me: MeRecord | null;
@@ -29,7 +29,8 @@ const AccountContext = createContext<AccountState | null>(null);
 
 export function AccountProvider({ children }: { readonly children: ReactNode }) {
   const [me, setMe] = useState<MeRecord | null>(null);
-  const [loading, setLoading] = useState(true);
+  // Without a token nobody can be signed in: the form shows at once, without asking the service.
+  const [loading, setLoading] = useState(hasToken);
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
   const firstCheck = useAnswerGuard();
@@ -71,6 +72,7 @@ export function AccountProvider({ children }: { readonly children: ReactNode }) 
   }, []);
 
   useEffect(() => {
+    if (!hasToken()) return;
     const wanted = firstCheck.begin();
     // The state changes only after the request has answered, never synchronously here.
     // eslint-disable-next-line react-hooks/set-state-in-effect

@@ -1,7 +1,7 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Backdrop, CloseButton, colors, spacing, type } from '../ui/kit';
+import { Backdrop, CloseButton, colors, spacing, type, useDialogBackStep } from '../ui/kit';
 import { panels } from './MyPanels';
 import { PRIVACY_TITLE, privacyIntro, privacySections } from './privacyTexts';
 
@@ -33,6 +33,7 @@ export interface PrivacySheetProps {
 
 /** The same page over the sign-in form, for someone deciding whether to sign up. */
 export function PrivacySheet({ visible, onClose }: PrivacySheetProps) {
+  useDialogBackStep(visible, onClose);
   return (
     <Modal
       visible={visible}

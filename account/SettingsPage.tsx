@@ -1,6 +1,6 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, fieldStyles, spacing, type } from '../ui/kit';
+import { Button, colors, Field, fieldStyles, spacing, type } from '../ui/kit';
 import { panels } from './MyPanels';
 import { deletionLastWord, deletionWarning } from './myTexts';
 import type { AccountDeletion } from './useAccountData';
@@ -41,39 +41,27 @@ export function SettingsPage({
         <Text accessibilityRole="header" style={panels.cardTitle}>
           修改密码
         </Text>
-        <Text style={fieldStyles.label}>原密码</Text>
-        <TextInput
+        <Field
+          label="原密码"
           accessibilityLabel="旧密码"
-          secureTextEntry
+          fill="current-password"
           value={form.oldPassword}
           onChangeText={form.setOldPassword}
-          autoCapitalize="none"
-          autoComplete="current-password"
-          style={fieldStyles.input}
         />
-        <Text style={fieldStyles.label}>新密码</Text>
-        <TextInput
-          accessibilityLabel="新密码"
+        <Field
+          label="新密码"
+          fill="new-password"
           placeholder="至少8位"
-          placeholderTextColor={colors.muted}
-          secureTextEntry
           maxLength={128}
           value={form.newPassword}
           onChangeText={form.setNewPassword}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          style={fieldStyles.input}
         />
-        <Text style={fieldStyles.label}>确认新密码</Text>
-        <TextInput
-          accessibilityLabel="确认新密码"
-          secureTextEntry
+        <Field
+          label="确认新密码"
+          fill="new-password"
           maxLength={128}
           value={form.again}
           onChangeText={form.setAgain}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          style={fieldStyles.input}
         />
         <Button title="保存并重新登录" disabled={busy} onPress={onChangePassword} />
       </View>
@@ -128,16 +116,13 @@ function DeletionPanel({ deletion, busy, onDelete }: DeletionPanelProps) {
           ))}
           {step === 'warned' ? (
             <>
-              <Text style={fieldStyles.label}>输入密码以继续</Text>
-              <TextInput
+              <Field
+                label="输入密码以继续"
                 accessibilityLabel="删除账户的密码"
-                secureTextEntry
+                fill="current-password"
                 maxLength={128}
                 value={deletion.password}
                 onChangeText={deletion.setPassword}
-                autoCapitalize="none"
-                autoComplete="current-password"
-                style={fieldStyles.input}
               />
               <Button
                 variant="outline"

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, colors, radii, spacing, type } from '../ui/kit';
+import { AboveKeyboard, Button, colors, radii, spacing, type } from '../ui/kit';
 import type { SupportMessage } from './api';
 import { date } from './date';
 import { MESSAGE_MAX, senderLabels } from './myTexts';
@@ -55,27 +55,30 @@ export interface SupportComposerProps {
   readonly onSend: () => void;
 }
 
-/** The message field and its send button, held below the conversation. */
+/** The message field and its send button, held below the conversation and above the keyboard:
+ *  the composer is the last thing on the screen, so the keyboard would cover it first. */
 export function SupportComposer({ text, onText, canSend, sending, onSend }: SupportComposerProps) {
   return (
-    <View style={styles.composer}>
-      <TextInput
-        accessibilityLabel="客服留言"
-        multiline
-        maxLength={MESSAGE_MAX}
-        placeholder="写下你在使用中遇到的问题…"
-        placeholderTextColor={colors.muted}
-        value={text}
-        onChangeText={onText}
-        style={styles.composerInput}
-      />
-      <Button
-        title={sending ? '发送中' : '发送'}
-        disabled={!canSend}
-        onPress={onSend}
-        style={styles.send}
-      />
-    </View>
+    <AboveKeyboard>
+      <View style={styles.composer}>
+        <TextInput
+          accessibilityLabel="客服留言"
+          multiline
+          maxLength={MESSAGE_MAX}
+          placeholder="写下你在使用中遇到的问题…"
+          placeholderTextColor={colors.muted}
+          value={text}
+          onChangeText={onText}
+          style={styles.composerInput}
+        />
+        <Button
+          title={sending ? '发送中' : '发送'}
+          disabled={!canSend}
+          onPress={onSend}
+          style={styles.send}
+        />
+      </View>
+    </AboveKeyboard>
   );
 }
 

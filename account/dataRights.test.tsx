@@ -300,7 +300,8 @@ describe('the privacy page', () => {
         </AccountGate>
       </AccountProvider>,
     );
-    await act(async () => sent('me')[0]!.resolve(401, { error: '请先登录' }));
+    // Without a token the form shows at once; nothing is asked of the service.
+    expect(sent('me')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: /^隐私说明：/u })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: '还没有账户，去注册' }));
     await fireEvent.press(

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { useCallback, useState } from 'react';
+
+import { useBackStep } from '../ui/kit';
 
 import type { MyPage } from './myTexts';
 
@@ -29,13 +30,7 @@ export function usePageStack(onLeave: () => void, onTurn: () => void): PageStack
     else onLeave();
   }, [stack.length, onLeave, onTurn]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [back]);
+  useBackStep(back);
 
   return { page, open, back };
 }

@@ -1,7 +1,11 @@
 import { useState } from 'react';
 
+import { useAccount } from './AccountProvider';
 import { api } from './api';
 import { PASSWORD_MISMATCH } from './myTexts';
+
+/** The sign-in form's line once the change has signed this device out. */
+export const PASSWORD_CHANGED = '密码已修改，请用新密码重新登录。';
 
 export interface PasswordForm {
   readonly oldPassword: string;
@@ -16,6 +20,7 @@ export interface PasswordForm {
 
 /** The password fields, kept while the user looks at other pages, and the change itself. */
 export function usePasswordChange(refresh: (() => Promise<void>) | undefined): PasswordForm {
+  const forget = useAccount()?.forget;
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [again, setAgain] = useState('');
@@ -23,8 +28,10 @@ export function usePasswordChange(refresh: (() => Promise<void>) | undefined): P
   const change = async () => {
     if (newPassword !== again) throw new Error(PASSWORD_MISMATCH);
     await api('password', { oldPassword, password: newPassword });
-    // The service has revoked this token; the refresh is answered 401 and the gate signs out.
+    // The service has revoked every token of the account, this one too: the refresh is answered
+    // 401. Whatever it answers, this device is signed out and the form says why.
     await refresh?.().catch(() => undefined);
+    forget?.(PASSWORD_CHANGED);
   };
 
   return { oldPassword, newPassword, again, setOldPassword, setNewPassword, setAgain, change };

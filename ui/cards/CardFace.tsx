@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CARD_ASPECT, type DrawnCard } from '../../core';
-import { CloseButton, colors, spacing, type } from '../kit';
+import { CloseButton, colors, spacing, type, useDialogBackStep } from '../kit';
 import { cardImages } from './cardImages';
 
 export interface CardFaceProps {
@@ -18,6 +18,7 @@ const ZOOM_MARGIN = 96;
 /** A card's face at a readable size; a press shows it full screen, turned as it was drawn. */
 export function CardFace({ card, label, width }: CardFaceProps) {
   const [zoomed, setZoomed] = useState(false);
+  useDialogBackStep(zoomed, () => setZoomed(false));
   const window = useWindowDimensions();
   const reversed = card.orientation === 'reversed';
   const zoomWidth = Math.min(

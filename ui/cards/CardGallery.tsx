@@ -1,6 +1,5 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
   Image,
   Modal,
@@ -22,7 +21,16 @@ import {
   type CardRecord,
   type Orientation,
 } from '../../core';
-import { Backdrop, Button, colors, radii, spacing, type } from '../kit';
+import {
+  Backdrop,
+  Button,
+  colors,
+  FIXED_TEXT_SCALE,
+  radii,
+  spacing,
+  type,
+  useBackStep,
+} from '../kit';
 import { cardImages } from './cardImages';
 
 const ASPECT = 1.64;
@@ -76,7 +84,7 @@ const Tile = memo(function Tile({ card, width, height, onOpen }: TileProps) {
         accessible={false}
         style={[styles.tileFace, { width, height }]}
       />
-      <Text numberOfLines={1} style={styles.tileName}>
+      <Text maxFontSizeMultiplier={FIXED_TEXT_SCALE} numberOfLines={1} style={styles.tileName}>
         {card.name}
       </Text>
     </Pressable>
@@ -154,14 +162,7 @@ export function GalleryContent({ onBack }: CardGalleryProps) {
   const close = useCallback(() => setOpen(null), []);
   const rowLength = sizes.tile.height + 2 * INSET + NAME_HEIGHT;
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (open) setOpen(null);
-      else onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onBack]);
+  useBackStep(() => (open ? setOpen(null) : onBack()));
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>

@@ -10,7 +10,7 @@ import {
   type FanPosition,
   spreadOf,
 } from '../../core';
-import { colors } from '../kit';
+import { colors, FIXED_TEXT_SCALE } from '../kit';
 import { CardBack } from './CardBack';
 import { fanQuantities, SPREAD_SHARE } from './stageMath';
 
@@ -213,7 +213,9 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
       >
         {choosing && selected ? (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{selectedOrder + 1}</Text>
+            <Text maxFontSizeMultiplier={FIXED_TEXT_SCALE} style={styles.badgeText}>
+              {selectedOrder + 1}
+            </Text>
           </View>
         ) : null}
       </Pressable>

@@ -13,7 +13,7 @@ import {
   spreads,
 } from '../../core';
 import { spreadSingle } from '../../interpretation';
-import { colors, radii, type } from '../kit';
+import { colors, FIXED_TEXT_SCALE, radii, type } from '../kit';
 import { CardBack } from './CardBack';
 import { cardImages } from './cardImages';
 
@@ -200,11 +200,21 @@ export const FlipCard = memo(function FlipCard(props: FlipCardProps) {
         pointerEvents="none"
         style={[styles.caption, { top: cardHeight + 14, left: -6, right: -6 }]}
       >
-        <Text style={styles.slotNumber}>{String(index + 1).padStart(2, '0')}</Text>
-        <Text style={[styles.position, count === spreads[5].count && styles.positionFive]}>
+        <Text maxFontSizeMultiplier={FIXED_TEXT_SCALE} style={styles.slotNumber}>
+          {String(index + 1).padStart(2, '0')}
+        </Text>
+        <Text
+          maxFontSizeMultiplier={FIXED_TEXT_SCALE}
+          style={[styles.position, count === spreads[5].count && styles.positionFive]}
+        >
           {position}
         </Text>
-        <Text numberOfLines={2} accessibilityLiveRegion="polite" style={styles.status}>
+        <Text
+          maxFontSizeMultiplier={FIXED_TEXT_SCALE}
+          numberOfLines={2}
+          accessibilityLiveRegion="polite"
+          style={styles.status}
+        >
           {shown.status}
         </Text>
       </View>

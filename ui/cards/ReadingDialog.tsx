@@ -31,7 +31,7 @@ import {
 import { narrationText, PRACTICE_LINE } from '../../narration';
 import { ReadingUsageGuide } from '../guide';
 import { SpeechControls, useSpeech } from '../speech';
-import { Button, CloseButton, colors, radii, spacing, type } from '../kit';
+import { Button, CloseButton, colors, radii, spacing, type, useDialogBackStep } from '../kit';
 import { CardFace } from './CardFace';
 import { SafetyPanel } from './SafetyPanel';
 
@@ -191,6 +191,7 @@ export function ReadingDialog({
     if (visible && ready && enabled && hasVoice && text !== '') play(text);
     return () => stop();
   }, [visible, stepKey, ready, enabled, hasVoice, text, play, stop]);
+  useDialogBackStep(visible && (single !== null || overall !== null), onDismiss);
 
   if (!single && !overall) return null;
 

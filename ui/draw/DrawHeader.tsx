@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { themes, type Theme } from '../../core';
-import { colors, MIN_TOUCH, radii, spacing, type } from '../kit';
+import { colors, FIXED_TEXT_SCALE, MIN_TOUCH, radii, spacing, type } from '../kit';
 import { drawStyles } from './drawStyles';
 import type { DrawTexts } from './texts';
 
@@ -25,9 +25,13 @@ export function DrawHeader({ theme, landscape, texts, onBack, onShowQuestion }: 
           onPress={onBack}
           style={styles.back}
         >
-          <Text style={styles.backText}>‹ 返回提问</Text>
+          <Text maxFontSizeMultiplier={FIXED_TEXT_SCALE} style={styles.backText}>
+            ‹ 返回提问
+          </Text>
         </Pressable>
-        <Text style={styles.brand}>汀岚</Text>
+        <Text maxFontSizeMultiplier={FIXED_TEXT_SCALE} style={styles.brand}>
+          汀岚
+        </Text>
         <Pressable
           accessibilityRole="button"
           testID="question-badge"
@@ -35,7 +39,9 @@ export function DrawHeader({ theme, landscape, texts, onBack, onShowQuestion }: 
           onPress={onShowQuestion}
           style={styles.badge}
         >
-          <Text style={styles.badgeText}>{badge}</Text>
+          <Text maxFontSizeMultiplier={FIXED_TEXT_SCALE} style={styles.badgeText}>
+            {badge}
+          </Text>
         </Pressable>
       </View>
       <View
@@ -46,10 +52,16 @@ export function DrawHeader({ theme, landscape, texts, onBack, onShowQuestion }: 
         ]}
       >
         <View style={styles.plate}>
-          <Text testID="draw-title" style={[styles.title, landscape && styles.titleLandscape]}>
+          <Text
+            maxFontSizeMultiplier={FIXED_TEXT_SCALE}
+            testID="draw-title"
+            style={[styles.title, landscape && styles.titleLandscape]}
+          >
             {texts.title}
           </Text>
-          <Text style={drawStyles.subtitle}>{texts.subtitle}</Text>
+          <Text maxFontSizeMultiplier={FIXED_TEXT_SCALE} style={drawStyles.subtitle}>
+            {texts.subtitle}
+          </Text>
         </View>
       </View>
     </>

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { BackHandler, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useMemo, useReducer, useState } from 'react';
+import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -15,7 +15,7 @@ import {
   type Theme,
 } from '../../core';
 import { ReadingDialog, useReduceMotion } from '../cards';
-import { Backdrop, spacing } from '../kit';
+import { Backdrop, spacing, useBackStep } from '../kit';
 import { DrawBox, OpenBoxTarget, useBoxArt } from './DrawBox';
 import { DrawHeader } from './DrawHeader';
 import { DrawStage } from './DrawStage';
@@ -70,14 +70,7 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
     onRecorded: () => dispatchDraw({ type: 'confirm' }),
   });
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (sheet) setSheet(null);
-      else onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [sheet, onBack]);
+  useBackStep(() => (sheet ? setSheet(null) : onBack()));
 
   // Stable, so the 78 memoised fan cards are not drawn again with every redraw of the screen.
   const toggle = useCallback((index: number) => dispatchDraw({ type: 'toggle', index }), []);

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { themes, type Theme } from '../../core';
-import { Button, colors, radii, spacing, type } from '../kit';
+import { Button, colors, radii, spacing, type, useDialogBackStep } from '../kit';
 import { drawStyles } from './drawStyles';
 
 export interface QuestionSheetProps {
@@ -21,6 +21,7 @@ export function QuestionSheet({
   onClose,
 }: QuestionSheetProps) {
   const title = `${themes[theme].label} · 本次问题`;
+  useDialogBackStep(visible, onClose);
   return (
     <Modal
       visible={visible}

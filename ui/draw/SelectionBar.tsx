@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DrawPhase } from '../../core';
-import { colors, MIN_TOUCH, radii, spacing, type } from '../kit';
+import { colors, FIXED_TEXT_SCALE, MIN_TOUCH, radii, spacing, type } from '../kit';
 import { drawStyles } from './drawStyles';
 
 export interface SelectionBarProps {
@@ -67,11 +67,16 @@ export function SelectionBar({
               style={styles.chip}
             >
               <View style={[styles.disc, filled && styles.discFilled]}>
-                <Text style={[styles.discText, filled && styles.discTextFilled]}>
+                <Text
+                  maxFontSizeMultiplier={FIXED_TEXT_SCALE}
+                  style={[styles.discText, filled && styles.discTextFilled]}
+                >
                   {filled ? '✓' : slot + 1}
                 </Text>
               </View>
-              <Text style={styles.chipText}>{name}</Text>
+              <Text maxFontSizeMultiplier={FIXED_TEXT_SCALE} style={styles.chipText}>
+                {name}
+              </Text>
             </Pressable>
           );
         })}
@@ -84,7 +89,9 @@ export function SelectionBar({
           onPress={onZoom}
           style={styles.secondary}
         >
-          <Text style={styles.secondaryText}>放大挑选</Text>
+          <Text maxFontSizeMultiplier={FIXED_TEXT_SCALE} style={styles.secondaryText}>
+            放大挑选
+          </Text>
         </Pressable>
         <Pressable
           testID="confirm-cards"
@@ -98,7 +105,9 @@ export function SelectionBar({
             (selectedCount !== count || phase !== 'choosing') && styles.faded,
           ]}
         >
-          <Text style={drawStyles.primaryText}>{confirmLabel}</Text>
+          <Text maxFontSizeMultiplier={FIXED_TEXT_SCALE} style={drawStyles.primaryText}>
+            {confirmLabel}
+          </Text>
         </Pressable>
       </View>
       {error ? (

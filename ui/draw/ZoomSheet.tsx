@@ -3,7 +3,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DrawnCard } from '../../core';
 import { CardBack } from '../cards';
-import { Button, CloseButton, colors, radii, spacing } from '../kit';
+import {
+  Button,
+  CloseButton,
+  colors,
+  FIXED_TEXT_SCALE,
+  radii,
+  spacing,
+  useDialogBackStep,
+} from '../kit';
 import { drawStyles } from './drawStyles';
 
 const ZOOM_ITEM = 52;
@@ -34,6 +42,7 @@ export function ZoomSheet({
   onClose,
 }: ZoomSheetProps) {
   const title = `慢慢挑，选${numeral}张`;
+  useDialogBackStep(visible, onClose);
   return (
     <Modal
       visible={visible}
@@ -95,11 +104,13 @@ export function ZoomSheet({
                       <CardBack />
                       {order >= 0 ? (
                         <View style={styles.order}>
-                          <Text style={styles.orderText}>{order + 1}</Text>
+                          <Text maxFontSizeMultiplier={FIXED_TEXT_SCALE} style={styles.orderText}>
+                            {order + 1}
+                          </Text>
                         </View>
                       ) : null}
                     </View>
-                    <Text style={styles.caption}>
+                    <Text maxFontSizeMultiplier={FIXED_TEXT_SCALE} style={styles.caption}>
                       {order >= 0 ? positions[order] : numbered(index)}
                     </Text>
                   </Pressable>

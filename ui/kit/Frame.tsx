@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import {
   ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -39,17 +43,44 @@ export function Backdrop({ children, onLayout, stage = false }: BackdropProps) {
   );
 }
 
+export interface AboveKeyboardProps {
+  readonly children: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Holds what it wraps above the on-screen keyboard by padding its bottom by the part of it that the
+ * keyboard covers. Android needs it as much as iOS: every window is edge to edge now, and such a
+ * window is no longer resized for the keyboard, whatever the manifest asks. Where the window is
+ * resized after all, the overlap it measures is nothing and it stays as it was. It must sit where
+ * its parent's top is the screen's top (a screen's root, a safe area, a modal), since it measures
+ * itself against its parent. The web keeps the browser's own handling.
+ */
+export function AboveKeyboard({ children, style }: AboveKeyboardProps) {
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      enabled={Platform.OS !== 'web'}
+      style={style}
+    >
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
 export function Frame({ children }: { readonly children: ReactNode }) {
   return (
     <Backdrop>
       <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
-        <ScrollView
-          contentContainerStyle={styles.column}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          {children}
-        </ScrollView>
+        <AboveKeyboard style={styles.fill}>
+          <ScrollView
+            contentContainerStyle={styles.column}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            {children}
+          </ScrollView>
+        </AboveKeyboard>
       </SafeAreaView>
     </Backdrop>
   );

@@ -1,9 +1,9 @@
 // The app's shared look: design tokens, buttons, the palace backdrop and line drawings. It imports
 // no screen, so every screen may import it.
-export { colors, spacing, radii, type, MIN_TOUCH } from './theme';
+export { colors, spacing, radii, type, MIN_TOUCH, FIXED_TEXT_SCALE } from './theme';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
-export { Backdrop, Frame, palaceBackground } from './Frame';
+export { AboveKeyboard, Backdrop, Frame, palaceBackground } from './Frame';
 export type { BackdropProps } from './Frame';
 export { Icon, LineDrawing } from './Icon';
 export type { IconName, IconProps, LineDrawingProps } from './Icon';
@@ -11,4 +11,7 @@ export { useAnswerGuard } from './useAnswerGuard';
 export type { AnswerGuard } from './useAnswerGuard';
 export { CloseButton } from './CloseButton';
 export type { CloseButtonProps } from './CloseButton';
-export { fieldStyles } from './fields';
+export { Field, fieldStyles } from './fields';
+export type { FieldFill, FieldProps } from './fields';
+export { addBackStep, useBackStep, useDialogBackStep } from './back';
+export type { BackLayer, BackStep } from './back';

@@ -23,3 +23,7 @@ export const type = { small: 13, body: 15, lead: 17, title: 20, display: 26 } as
 
 /** Every touch target is at least this tall. */
 export const MIN_TOUCH = 44;
+
+// The most a label in a box of fixed size (the stage's captions, chips, badges, tiles) grows with
+// the system's text size. Reading text has no such limit: it flows and scrolls.
+export const FIXED_TEXT_SCALE = 1.3;

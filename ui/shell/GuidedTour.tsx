@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { Button, colors, radii, spacing, type, useAnswerGuard } from '../kit';
+import { Button, colors, radii, spacing, type, useAnswerGuard, useBackStep } from '../kit';
 
 export interface TourStep {
   readonly target: RefObject<View | null>;
@@ -127,13 +127,7 @@ export function GuidedTour({ steps, prepare, onFinish, scrollOffset }: GuidedTou
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scrollOffset]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onFinish();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onFinish]);
+  useBackStep(onFinish);
 
   const place = tourPlacement(width, height, insets, frame, panelHeight);
   const last = index === steps.length - 1;

@@ -2,7 +2,16 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, Icon, MIN_TOUCH, radii, spacing, type } from '../kit';
+import {
+  AboveKeyboard,
+  colors,
+  Icon,
+  MIN_TOUCH,
+  radii,
+  spacing,
+  type,
+  useDialogBackStep,
+} from '../kit';
 
 export interface SheetProps {
   readonly visible: boolean;
@@ -13,6 +22,7 @@ export interface SheetProps {
 
 export function Sheet({ visible, onClose, title, children }: SheetProps) {
   const insets = useSafeAreaInsets();
+  useDialogBackStep(visible, onClose);
   return (
     <Modal
       visible={visible}
@@ -22,47 +32,50 @@ export function Sheet({ visible, onClose, title, children }: SheetProps) {
       accessibilityLabel={title}
       onRequestClose={onClose}
     >
-      <View
-        style={[
-          styles.scrim,
-          { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.md },
-        ]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭弹窗"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <View accessibilityViewIsModal style={styles.panel}>
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.title}>
-              {title}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              onPress={onClose}
-              style={styles.close}
+      <AboveKeyboard style={styles.fill}>
+        <View
+          style={[
+            styles.scrim,
+            { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.md },
+          ]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭弹窗"
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+          />
+          <View accessibilityViewIsModal style={styles.panel}>
+            <View style={styles.header}>
+              <Text accessibilityRole="header" style={styles.title}>
+                {title}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                onPress={onClose}
+                style={styles.close}
+              >
+                <Icon name="close" size={20} color={colors.inkSoft} />
+              </Pressable>
+            </View>
+            <ScrollView
+              focusable
+              showsVerticalScrollIndicator={false}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
             >
-              <Icon name="close" size={20} color={colors.inkSoft} />
-            </Pressable>
+              {children}
+            </ScrollView>
           </View>
-          <ScrollView
-            focusable
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
-            {children}
-          </ScrollView>
         </View>
-      </View>
+      </AboveKeyboard>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   scrim: {
     flex: 1,
     backgroundColor: colors.overlay,

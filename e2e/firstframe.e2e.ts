@@ -1,0 +1,113 @@
+// The first frame: the sign-in card is where it stays from the moment it shows. Layout shift is
+// read with the browser's own PerformanceObserver, from navigation until the form is ready plus 1 s.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { newName, signOut, signUpThroughForm, skipTour, startApp, type App } from './harness';
+
+/** A layout shift counts toward the score unless it follows the user's own input. */
+const SHIFT_LIMIT = 0.02;
+const SETTLE_MS = 1000;
+
+declare global {
+  interface Window {
+    shifts?: { value: number; hadRecentInput: boolean }[];
+  }
+}
+
+/** Records layout shifts from now on; in the page, so that it can run before the app's scripts. */
+function observeShifts(): void {
+  window.shifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as unknown as {
+      value: number;
+      hadRecentInput: boolean;
+    }[])
+      window.shifts?.push({ value: entry.value, hadRecentInput: entry.hadRecentInput });
+  }).observe({ type: 'layout-shift' });
+}
+
+const score = (page: Page): Promise<number> =>
+  page.evaluate(() =>
+    (window.shifts ?? [])
+      .filter((shift) => !shift.hadRecentInput)
+      .reduce((sum, shift) => sum + shift.value, 0),
+  );
+
+/** The form is ready when the name field takes typing. */
+async function formReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const field = document.querySelector<HTMLInputElement>('input[aria-label="用户名"]');
+    return field !== null && !field.readOnly && field.getBoundingClientRect().height > 0;
+  });
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+describe('the first frame', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.close());
+
+  const sizes = [
+    { name: 'a phone, slowed as one', width: 390, height: 844, slowed: true },
+    { name: 'a tablet', width: 1024, height: 1366, slowed: false },
+  ];
+  for (const size of sizes) {
+    it(`shows the sign-in card without a shift on ${size.name}`, async (t) => {
+      const context = await app.browser.newContext({
+        viewport: { width: size.width, height: size.height },
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      if (size.slowed) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 150,
+          downloadThroughput: 200_000,
+          uploadThroughput: 90_000,
+        });
+      }
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.addInitScript(observeShifts);
+      await page.goto(app.url);
+      await formReady(page);
+      const shift = await score(page);
+      t.diagnostic(`layout shift ${shift.toFixed(4)}`);
+      assert.ok(shift < SHIFT_LIMIT, `layout shift ${shift.toFixed(4)} on ${size.name}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('keeps the card still when a slow sign-in is refused', async (t) => {
+    const page = await app.newPage();
+    const name = await signUpThroughForm(page, newName('shift'));
+    await skipTour(page);
+    await signOut(page);
+    await page.getByText('已有账户，去登录').click();
+    await page.evaluate(observeShifts);
+    await page.route('**/api/login', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await page.getByLabel('用户名', { exact: true }).fill(name);
+    await page.getByLabel('密码', { exact: true }).fill('not the password');
+    await page.getByText('登录', { exact: true }).click();
+    await page.getByText('用户名或密码不正确。').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const shift = await score(page);
+    t.diagnostic(`layout shift ${shift.toFixed(4)}`);
+    assert.ok(shift < SHIFT_LIMIT, `layout shift ${shift.toFixed(4)} when the answer came`);
+  });
+});
