@@ -44,6 +44,8 @@ execSync('npx expo export --platform web --output-dir dist', {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...env, CI: '1' },
 });
+// Brotli and gzip copies beside the files, which the service sends to browsers that take them.
+execSync('npx tsx scripts/compress.ts dist', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 
 const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
   cwd: root,

@@ -41,8 +41,13 @@ export async function installWeb(app: FastifyInstance, webRoot: string): Promise
     index: ['index.html'],
     cacheControl: false,
     dotfiles: 'ignore',
+    // The export carries .br and .gz copies (scripts/compress.ts); the one the browser accepts is
+    // sent, with Vary: Accept-Encoding, and the file itself when there is none.
+    preCompressed: true,
     allowedPath: (pathname) => servable(realRoot, pathname),
     setHeaders(res, path) {
+      // Caches keep the copies apart, also the answer to a browser that took none.
+      res.setHeader('Vary', 'Accept-Encoding');
       res.setHeader(
         'Cache-Control',
         HASHED.test(path.replaceAll('\\', '/'))

@@ -2,6 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { precompress } from '../../scripts/compress';
 import { startService, type TestService } from './helper';
 
 describe('the web export and cross-origin access', () => {
@@ -54,5 +57,60 @@ describe('the web export and cross-origin access', () => {
       headers: { origin: 'http://evil.example' },
     });
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('the web export, compressed ahead of time', () => {
+  const web = mkdtempSync(join(tmpdir(), 'tinglan-web-'));
+  const page = `<!doctype html><title>汀岚</title>${'<p>一段足够长的页面内容</p>'.repeat(100)}`;
+  const bundle = `console.log(${JSON.stringify('汀岚'.repeat(800))});`;
+  const bundlePath = '/_expo/static/js/web/index-0123abcd.js';
+  let service: TestService;
+  beforeAll(async () => {
+    mkdirSync(join(web, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(web, 'index.html'), page);
+    writeFileSync(join(web, bundlePath), bundle);
+    writeFileSync(join(web, 'small.js'), 'console.log(1)');
+    expect(precompress(web)).toBe(2);
+    service = await startService({ WEB_ROOT: web }, { listen: false });
+  });
+  afterAll(async () => {
+    await service.close();
+    rmSync(web, { recursive: true, force: true });
+  });
+
+  const get = (url: string, acceptEncoding?: string) =>
+    service.app.inject({
+      method: 'GET',
+      url,
+      headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+    });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+  ] as const)('sends the %s copy of the page and the bundle', async (accept, encoding, decode) => {
+    for (const [url, text, type] of [
+      ['/', page, 'text/html'],
+      [bundlePath, bundle, 'javascript'],
+    ] as const) {
+      const answer = await get(url, accept);
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(String(answer.headers.vary).toLowerCase()).toContain('accept-encoding');
+      expect(answer.headers['content-type']).toContain(type);
+      expect(answer.rawPayload.length).toBeLessThan(Buffer.byteLength(text));
+      expect(decode(answer.rawPayload).toString('utf8')).toBe(text);
+    }
+  });
+
+  it('sends the file itself to a client that takes no compression, and small files as they are', async () => {
+    const plain = await get(bundlePath);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(String(plain.headers.vary).toLowerCase()).toContain('accept-encoding');
+    expect(plain.body).toBe(bundle);
+    const small = await get('/small.js', 'br');
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(small.body).toBe('console.log(1)');
   });
 });
