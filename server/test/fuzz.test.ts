@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { checkUsername } from '../auth';
 import { textBreaksRule } from '../text';
-import { call, signUp, startService, validPayload, type TestService } from './helper';
+import { call, signUp, startService, validPayload, type TestService, rowCounts } from './helper';
 
 let service: TestService;
 let token: string;
@@ -98,19 +98,7 @@ const shapedRequest = fc
   )
   .map(([endpoint, body]) => [endpoint, body, true] as const);
 
-type Counts = { users: number; readings: number; messages: number };
-async function counts(): Promise<Counts> {
-  const [row] = await service.database.rows<Record<keyof Counts, number | string>>(
-    `SELECT (SELECT count(*) FROM users) AS users, (SELECT count(*) FROM readings) AS readings,
-            (SELECT count(*) FROM messages) AS messages`,
-  );
-  if (!row) throw new Error('the counts query answered no row');
-  return {
-    users: Number(row.users),
-    readings: Number(row.readings),
-    messages: Number(row.messages),
-  };
-}
+const counts = () => rowCounts(service);
 
 /** Every stored text as written, straight from the database. */
 async function storedTexts() {

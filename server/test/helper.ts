@@ -241,3 +241,21 @@ export const validPayload = {
     { id: '21', orientation: 'upright' },
   ],
 };
+
+/** How many accounts, readings and messages the service's database holds. */
+export async function rowCounts(
+  service: TestService,
+): Promise<{ users: number; readings: number; messages: number }> {
+  const [row] = await service.database.rows<
+    Record<'users' | 'readings' | 'messages', number | string>
+  >(
+    `SELECT (SELECT count(*) FROM users) AS users, (SELECT count(*) FROM readings) AS readings,
+            (SELECT count(*) FROM messages) AS messages`,
+  );
+  if (!row) throw new Error('the counts query answered no row');
+  return {
+    users: Number(row.users),
+    readings: Number(row.readings),
+    messages: Number(row.messages),
+  };
+}

@@ -8,7 +8,15 @@ import {
 } from '../auth';
 import type { Storage } from '../storage';
 import { badTextPath, CONTROL_TEXT, textBreaksRule } from '../text';
-import { call, signUp, startService, uniqueName, validPayload, type TestService } from './helper';
+import {
+  call,
+  signUp,
+  startService,
+  uniqueName,
+  validPayload,
+  type TestService,
+  rowCounts,
+} from './helper';
 
 let service: TestService;
 /** Storage operations called since the last `calls.length = 0`. */
@@ -35,19 +43,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-type Counts = { users: number; readings: number; messages: number };
-async function counts(): Promise<Counts> {
-  const [row] = await service.database.rows<Record<keyof Counts, number | string>>(
-    `SELECT (SELECT count(*) FROM users) AS users, (SELECT count(*) FROM readings) AS readings,
-            (SELECT count(*) FROM messages) AS messages`,
-  );
-  if (!row) throw new Error('the counts query answered no row');
-  return {
-    users: Number(row.users),
-    readings: Number(row.readings),
-    messages: Number(row.messages),
-  };
-}
+const counts = () => rowCounts(service);
 
 describe('the rule for text', () => {
   it.each([
