@@ -21,7 +21,7 @@ export {
   removeWhiteSpace,
   removeZeroWidth,
   codePointLength,
-} from './text';
+} from '../text';
 export type { DrawPhase } from './phase';
 export {
   CARD_ASPECT,
@@ -87,7 +87,7 @@ export { spreads, spreadCounts, spreadOf, spreadFor, isSpreadCount } from './spr
 export type { Spread, SpreadCount, ThreeCardPlace } from './spread';
 export {
   CONTENT_VERSION_MAX_LENGTH,
-  matches,
+  isReadingPayload,
   drawnCardSchema,
   readingPayloadSchema,
   spreadFault,

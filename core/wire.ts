@@ -1,65 +1,95 @@
-// The bodies that the app and the account service exchange, each declared once as a schema: the
-// service validates with them, the app reads its history back with them, and both take their
-// types from them.
-import type * as TypeBox from '@sinclair/typebox';
-import type * as TypeBoxValue from '@sinclair/typebox/value';
-
+// The bodies that the app and the account service exchange, each declared once as a JSON Schema:
+// the service validates and answers with them, and the app checks its history back against the
+// same rules. Plain data, so the app carries no schema library; the types beside them are the
+// shapes the schemas accept.
 import { contentStamp, findCard } from './content';
 import type { DrawnCard } from './deck';
 import { spreadCounts } from './spread';
 import { themeOrder, type Theme } from './themes';
 
-// Through `require`, which makes Metro take TypeBox's CommonJS build. For an `import` it takes the
-// ES build, whose `export var Object` hides the global Object once Metro turns it into CommonJS,
-// and the app then fails at start.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const { Type } = require('@sinclair/typebox') as typeof TypeBox;
-const { Value } = require('@sinclair/typebox/value') as typeof TypeBoxValue;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-/** True when the value has the shape the schema declares. */
-export const matches = <Schema extends TypeBox.TSchema>(
-  schema: Schema,
-  value: unknown,
-): value is TypeBox.Static<Schema> => Value.Check(schema, value);
-
-/** A wire body as the app holds it: every record and every list read-only. */
-export type Held<T> = T extends readonly (infer Item)[]
-  ? readonly Held<Item>[]
-  : T extends object
-    ? { readonly [Key in keyof T]: Held<T[Key]> }
-    : T;
-
 export const CONTENT_VERSION_MAX_LENGTH = 64;
 
-export const drawnCardSchema = Type.Object(
-  {
-    id: Type.String(),
-    orientation: Type.Union([Type.Literal('upright'), Type.Literal('reversed')]),
+const orientations = ['upright', 'reversed'] as const;
+
+export const drawnCardSchema = {
+  type: 'object',
+  properties: {
+    id: { type: 'string' },
+    orientation: {
+      anyOf: orientations.map((orientation) => ({ const: orientation, type: 'string' })),
+    },
   },
-  { additionalProperties: false },
-);
+  required: ['id', 'orientation'],
+  additionalProperties: false,
+} as const;
 
 /** One reading as the app sends it and the service stores it. */
-export const readingPayloadSchema = Type.Object(
-  {
-    theme: Type.Union(themeOrder.map((theme) => Type.Literal(theme))),
-    question: Type.String(),
+export const readingPayloadSchema = {
+  type: 'object',
+  properties: {
+    theme: { anyOf: themeOrder.map((theme) => ({ const: theme, type: 'string' })) },
+    question: { type: 'string' },
     // One list per spread, so four cards are refused like two.
-    cards: Type.Union(
-      spreadCounts.map((count) =>
-        Type.Array(drawnCardSchema, { minItems: count, maxItems: count }),
-      ),
-    ),
+    cards: {
+      anyOf: spreadCounts.map((count) => ({
+        type: 'array',
+        items: drawnCardSchema,
+        minItems: count,
+        maxItems: count,
+      })),
+    },
     // The card content the reading was composed with; readings saved before it was sent have none.
-    contentVersion: Type.Optional(
-      Type.String({ minLength: 1, maxLength: CONTENT_VERSION_MAX_LENGTH }),
-    ),
+    contentVersion: { type: 'string', minLength: 1, maxLength: CONTENT_VERSION_MAX_LENGTH },
   },
-  { additionalProperties: false },
-);
+  required: ['theme', 'question', 'cards'],
+  additionalProperties: false,
+} as const;
 
-export type ReadingPayload = Held<TypeBox.Static<typeof readingPayloadSchema>>;
+export interface ReadingPayload {
+  readonly theme: Theme;
+  readonly question: string;
+  readonly cards: readonly {
+    readonly id: string;
+    readonly orientation: DrawnCard['orientation'];
+  }[];
+  readonly contentVersion?: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const hasOnly = (value: Record<string, unknown>, fields: readonly string[]) =>
+  Object.keys(value).every((key) => fields.includes(key));
+
+// A string's length as JSON Schema counts it: in code points.
+const codePoints = (text: string) => [...text].length;
+
+function isDrawnCard(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    hasOnly(value, Object.keys(drawnCardSchema.properties)) &&
+    typeof value.id === 'string' &&
+    orientations.some((orientation) => orientation === value.orientation)
+  );
+}
+
+/** True when the value is a reading payload as `readingPayloadSchema` accepts it. */
+export function isReadingPayload(value: unknown): value is ReadingPayload {
+  if (!isRecord(value) || !hasOnly(value, Object.keys(readingPayloadSchema.properties)))
+    return false;
+  const { theme, question, cards, contentVersion } = value;
+  return (
+    themeOrder.some((known) => known === theme) &&
+    typeof question === 'string' &&
+    Array.isArray(cards) &&
+    spreadCounts.some((count) => count === cards.length) &&
+    cards.every(isDrawnCard) &&
+    (!Object.hasOwn(value, 'contentVersion') ||
+      (typeof contentVersion === 'string' &&
+        codePoints(contentVersion) >= 1 &&
+        codePoints(contentVersion) <= CONTENT_VERSION_MAX_LENGTH))
+  );
+}
 
 export type SpreadFault = 'unknown card' | 'repeated card';
 
@@ -88,33 +118,59 @@ export function readingPayload(
   };
 }
 
-export const accountUserSchema = Type.Object({ id: Type.Integer(), username: Type.String() });
+export const accountUserSchema = {
+  type: 'object',
+  properties: { id: { type: 'integer' }, username: { type: 'string' } },
+  required: ['id', 'username'],
+} as const;
 
 /** The answer of GET /api/me. */
-export const meRecordSchema = Type.Object({ user: accountUserSchema });
-export type MeRecord = Held<TypeBox.Static<typeof meRecordSchema>>;
+export const meRecordSchema = {
+  type: 'object',
+  properties: { user: accountUserSchema },
+  required: ['user'],
+} as const;
+
+export interface MeRecord {
+  readonly user: { readonly id: number; readonly username: string };
+}
 
 /** One row of GET /api/readings: `created` in ISO 8601, `payload` the stored JSON text. */
-export const historyRecordSchema = Type.Object({
-  id: Type.Integer(),
-  created: Type.String(),
-  payload: Type.String(),
-});
-export type HistoryRecord = Held<TypeBox.Static<typeof historyRecordSchema>>;
+export const historyRecordSchema = {
+  type: 'object',
+  properties: { id: { type: 'integer' }, created: { type: 'string' }, payload: { type: 'string' } },
+  required: ['id', 'created', 'payload'],
+} as const;
 
-export const supportSenderSchema = Type.Union([
-  Type.Literal('user'),
-  Type.Literal('support'),
-  Type.Literal('auto'),
-  Type.Literal('system'),
-]);
-export type SupportSender = TypeBox.Static<typeof supportSenderSchema>;
+export interface HistoryRecord {
+  readonly id: number;
+  readonly created: string;
+  readonly payload: string;
+}
+
+export type SupportSender = 'user' | 'support' | 'auto' | 'system';
+
+const senders: readonly SupportSender[] = ['user', 'support', 'auto', 'system'];
+
+export const supportSenderSchema = {
+  anyOf: senders.map((sender) => ({ const: sender, type: 'string' })),
+} as const;
 
 /** One message of the support conversation: `created` in ISO 8601. */
-export const supportMessageSchema = Type.Object({
-  id: Type.Integer(),
-  sender: supportSenderSchema,
-  created: Type.String(),
-  body: Type.String(),
-});
-export type SupportMessage = Held<TypeBox.Static<typeof supportMessageSchema>>;
+export const supportMessageSchema = {
+  type: 'object',
+  properties: {
+    id: { type: 'integer' },
+    sender: supportSenderSchema,
+    created: { type: 'string' },
+    body: { type: 'string' },
+  },
+  required: ['id', 'sender', 'created', 'body'],
+} as const;
+
+export interface SupportMessage {
+  readonly id: number;
+  readonly sender: SupportSender;
+  readonly created: string;
+  readonly body: string;
+}

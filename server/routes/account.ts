@@ -3,7 +3,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { accountUserSchema, meRecordSchema } from '../../core';
+import { accountUserSchema, meRecordSchema, type MeRecord } from '../../core';
 import {
   checkPassword,
   checkUsername,
@@ -38,7 +38,10 @@ const PASSWORD_NOTICE = '你的密码已修改，所有设备上的登录都已�
 
 // Extra fields are ignored, as they always were.
 const credentials = Type.Object({ username: Type.String(), password: Type.String() });
-const signedInAnswer = Type.Object({ token: Type.String(), user: accountUserSchema });
+const signedInAnswer = Type.Object({
+  token: Type.String(),
+  user: Type.Unsafe<MeRecord['user']>(accountUserSchema),
+});
 const credentialsResponse = { 200: signedInAnswer, ...failures };
 
 const passwordChange = Type.Object({ oldPassword: Type.String(), password: Type.String() });
@@ -150,7 +153,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/me',
-    { schema: { response: { 200: meRecordSchema, ...failures } } },
+    { schema: { response: { 200: Type.Unsafe<MeRecord>(meRecordSchema), ...failures } } },
     async (request) => {
       const { user } = request;
       return { user: { id: user.id, username: user.username } };

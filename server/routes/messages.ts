@@ -3,7 +3,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
-import { supportMessageSchema } from '../../core';
+import { supportMessageSchema, type SupportMessage } from '../../core';
 import { iso } from '../context';
 import { HttpError } from '../errors';
 import { messageLimits, messagesRefusal } from '../limits';
@@ -24,7 +24,10 @@ const message = Type.Object({
 });
 // Digits only, and few enough that the number stays exact: no sign, fraction, exponent or blank.
 const page = Type.Object({ after: Type.Optional(Type.String({ pattern: '^[0-9]{1,15}$' })) });
-const conversation = { 200: Type.Array(supportMessageSchema), ...failures };
+const conversation = {
+  200: Type.Array(Type.Unsafe<SupportMessage>(supportMessageSchema)),
+  ...failures,
+};
 
 const wire = (rows: readonly MessageRow[]) =>
   rows.map((row) => ({

@@ -3,7 +3,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
-import { historyRecordSchema, readingPayloadSchema } from '../../core';
+import {
+  historyRecordSchema,
+  readingPayloadSchema,
+  type HistoryRecord,
+  type ReadingPayload,
+} from '../../core';
 import { iso } from '../context';
 import { HttpError } from '../errors';
 import { readingLimit, readingsRefusal } from '../limits';
@@ -15,7 +20,7 @@ export const HISTORY_LIMIT = 100;
 
 const recording = Type.Object({
   key: Type.String({ pattern: '^[A-Za-z0-9_-]{1,100}$' }),
-  payload: readingPayloadSchema,
+  payload: Type.Unsafe<ReadingPayload>(readingPayloadSchema),
 });
 const NOT_FOUND = '没有找到这条解读。';
 
@@ -70,7 +75,11 @@ export const readingRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/readings',
-    { schema: { response: { 200: Type.Array(historyRecordSchema), ...failures } } },
+    {
+      schema: {
+        response: { 200: Type.Array(Type.Unsafe<HistoryRecord>(historyRecordSchema)), ...failures },
+      },
+    },
     async (request) => {
       const rows = await storage.readings(request.user.id, HISTORY_LIMIT);
       return rows.map((row) => ({ id: row.id, created: iso(row.created), payload: row.payload }));

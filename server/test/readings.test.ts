@@ -1,4 +1,10 @@
-import { contentStamp, readingPayload, type DrawnCard, type Theme } from '../../core';
+import {
+  contentStamp,
+  isReadingPayload,
+  readingPayload,
+  type DrawnCard,
+  type Theme,
+} from '../../core';
 import { call, signUp, startService, validPayload, type TestService } from './helper';
 
 let service: TestService;
@@ -212,6 +218,59 @@ describe('recording a reading', () => {
   it('needs a signed-in account', async () => {
     expect((await post({ key: 'k', payload: validPayload }, '')).status).toBe(401);
     expect((await history('')).status).toBe(401);
+  });
+});
+
+// The app reads its history back with its own check of the payload's shape; it must accept
+// exactly what the service's schema accepts.
+describe("the app's payload check", () => {
+  const cards = validPayload.cards;
+  const five = [
+    ...cards,
+    { id: '05', orientation: 'upright' },
+    { id: '07', orientation: 'reversed' },
+  ];
+  const shapes: [string, unknown][] = [
+    ['a three-card reading', validPayload],
+    ['a five-card reading', { ...validPayload, cards: five }],
+    ['with a content version', { ...validPayload, contentVersion: 'v1' }],
+    ['a content version of 64 characters', { ...validPayload, contentVersion: '版'.repeat(64) }],
+    ['a content version of 65 characters', { ...validPayload, contentVersion: '版'.repeat(65) }],
+    ['an empty content version', { ...validPayload, contentVersion: '' }],
+    ['a content version that is a number', { ...validPayload, contentVersion: 3 }],
+    ['an unknown theme', { ...validPayload, theme: 'health' }],
+    ['four cards', { ...validPayload, cards: five.slice(0, 4) }],
+    ['no cards', { ...validPayload, cards: [] }],
+    ['cards that are not a list', { ...validPayload, cards: { 0: cards[0] } }],
+    [
+      'a card with another orientation',
+      { ...validPayload, cards: [{ id: '00', orientation: 'sideways' }, ...cards.slice(1)] },
+    ],
+    [
+      'a card with an extra field',
+      { ...validPayload, cards: [{ ...cards[0], note: 'x' }, ...cards.slice(1)] },
+    ],
+    [
+      'a card without an id',
+      { ...validPayload, cards: [{ orientation: 'upright' }, ...cards.slice(1)] },
+    ],
+    [
+      'a card id that is a number',
+      { ...validPayload, cards: [{ id: 0, orientation: 'upright' }, ...cards.slice(1)] },
+    ],
+    ['an extra field', { ...validPayload, mood: 'calm' }],
+    ['no question', { theme: 'love', cards }],
+    ['a question that is a number', { ...validPayload, question: 42 }],
+    ['a list', [validPayload]],
+    ['null', null],
+  ];
+
+  it.each(shapes)('agrees with the service on %s', async (_name, payload) => {
+    const accepted = isReadingPayload(payload);
+    const answer = await post({ key: `shape-${Math.random().toString(36).slice(2)}`, payload });
+    expect({ status: answer.status < 300 ? 'stored' : 'refused' }).toEqual({
+      status: accepted ? 'stored' : 'refused',
+    });
   });
 });
 
