@@ -2,20 +2,20 @@ import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountGate, AccountProvider } from './account';
-import { Home, SpeechProvider } from './ui';
+import { SignedIn } from './ui';
 
 // The launch picture stays until the gate has drawn its first frame, so no blank screen shows in
 // between. A splash that has gone already (a reload in development) refuses, which changes nothing.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The screens after sign-in download while the sign-in form is filled in.
+SignedIn.preload();
 
 export default function App() {
   return (
     <SafeAreaProvider>
       <AccountProvider>
         <AccountGate onFirstLayout={SplashScreen.hide}>
-          <SpeechProvider>
-            <Home />
-          </SpeechProvider>
+          <SignedIn />
         </AccountGate>
       </AccountProvider>
     </SafeAreaProvider>

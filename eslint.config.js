@@ -24,7 +24,7 @@ const throughIndex = {
       // Each folder of ui/ is a subsystem of its own; the design tokens are a leaf module every
       // screen shares, so they may be reached directly.
       regex:
-        '^(\\.\\./)+(core|content|interpretation|account|narration)/(?!index$).+|^(\\.\\./)+ui/[^/]+/.+',
+        '^(\\.\\./)+(core|content|interpretation|text|account|narration)/(?!index$).+|^(\\.\\./)+ui/[^/]+/.+',
       message: 'Import a subsystem through its index.ts.',
     },
   ],
@@ -44,7 +44,7 @@ const siblingInside = {
 
 // The shared look and the guide import no screen, so every screen may import them.
 const noScreens = {
-  regex: '^\\.\\./(shell|draw|cards|speech)(/|$)|^(\\.\\./)+account(/|$)',
+  regex: '^\\.\\./(shell|draw|cards|speech|my)(/|$)|^(\\.\\./)+account(/|$)',
   message: 'The shared look and the guide import no screen.',
 };
 
@@ -64,7 +64,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/refs': 'off' },
   },
   {
-    files: ['core/**', 'interpretation/**', 'content/**', 'narration/**'],
+    files: ['core/**', 'interpretation/**', 'content/**', 'narration/**', 'text/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -7,7 +7,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: [
-        '<rootDir>/{core,content,interpretation,ui,account,narration}/**/*.test.{ts,tsx}',
+        '<rootDir>/{core,content,interpretation,text,ui,account,narration}/**/*.test.{ts,tsx}',
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.after.js'],

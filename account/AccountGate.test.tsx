@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AccountGate, AccountProvider, MyScreen, setToken, useAccount } from './index';
-import { PASSWORD_CHANGED } from './usePasswordChange';
+import { AccountGate, AccountProvider, setToken, useAccount } from './index';
 
 interface Pending {
   readonly endpoint: string;
@@ -165,33 +164,5 @@ describe('the sign-in form', () => {
     await fireEvent(panel, 'layout', layout);
     await fireEvent(panel, 'layout', layout);
     expect(laidOut).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('after a password change', () => {
-  it('signs this device out with a line for the form', async () => {
-    setToken('token');
-    await render(
-      <AccountProvider>
-        <AccountGate>
-          <MyScreen onBack={() => undefined} onResume={() => undefined} />
-        </AccountGate>
-      </AccountProvider>,
-    );
-    await answer('me', 200, me);
-    // The overview checks the account again when it opens.
-    await answer('me', 200, me, 1);
-    await fireEvent.press(screen.getByLabelText(/^账户设置，/u));
-    expect(input('旧密码').props.autoComplete).toBe('current-password');
-    expect(input('新密码').props.autoComplete).toBe('new-password');
-    expect(input('确认新密码').props.autoComplete).toBe('new-password');
-    await fireEvent.changeText(input('旧密码'), 'old password');
-    await fireEvent.changeText(input('新密码'), 'new password');
-    await fireEvent.changeText(input('确认新密码'), 'new password');
-    await fireEvent.press(screen.getByRole('button', { name: '保存并重新登录' }));
-    await answer('password', 200, { ok: true });
-    await answer('me', 401, { error: '登录已失效，请重新登录。' }, 2);
-    expect(screen.getByText(PASSWORD_CHANGED)).toBeTruthy();
-    expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { trimWhiteSpace } from '../core';
+import { trimWhiteSpace } from '../text';
 import { useAnswerGuard } from '../ui/kit';
 import { api, ApiError, hasToken, setToken, type MeRecord } from './api';
 

@@ -1,6 +1,8 @@
-// The account service client and the account context.
+// The account service client, the account context and the gate before it. Light on purpose: the
+// sign-in form is the first screen, and everything after it comes as a bundle of its own.
 export {
   api,
+  apiText,
   ApiError,
   setToken,
   setApiBase,
@@ -15,10 +17,6 @@ export { date } from './date';
 export { AccountProvider, useAccount } from './AccountProvider';
 export type { AccountState } from './AccountProvider';
 export { AccountGate, MISMATCH } from './AccountGate';
-export { MyScreen } from './MyScreen';
-export type { MyScreenProps } from './MyScreen';
-export { Entry } from './OverviewPage';
-export type { EntryProps } from './OverviewPage';
-export { pageTitles, senderLabels, POLL_MS, PASSWORD_MISMATCH } from './myTexts';
-export type { MyPage } from './myTexts';
-export { savedReading } from './history';
+export { PrivacyPage } from './PrivacyPage';
+export { EmptyState, StatusNotes, panel, panels } from './MyPanels';
+export type { EmptyStateProps } from './MyPanels';

@@ -7,7 +7,7 @@ import {
   removeWhiteSpace,
   removeZeroWidth,
   trimWhiteSpace,
-} from './text';
+} from '../text';
 
 export const MIN_QUESTION_LENGTH = 15;
 export const MAX_QUESTION_LENGTH = 180;

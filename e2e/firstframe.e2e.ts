@@ -90,6 +90,32 @@ describe('the first frame', () => {
     });
   }
 
+  // The sign-in form needs neither the stage nor the card texts nor the reading engine: they come
+  // in a later bundle, which the page starts fetching at once.
+  it('draws the form from a first bundle that holds no card text', async () => {
+    const page = await app.newPage();
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.url());
+    });
+    await page.goto(app.url);
+    await formReady(page);
+    const html = await (await fetch(app.url)).text();
+    const first = [...html.matchAll(/<script src="([^"]+)"/gu)].map((match) => match[1]!);
+    assert.equal(first.length, 1, `the page starts ${first.length} scripts`);
+    const later = scripts.filter((url) => !url.endsWith(first[0]!));
+    assert.ok(later.length >= 1, 'no second bundle was fetched before sign-in');
+    // A card's name from the content tables, as the minifier writes it (escaped) or as it is.
+    const card = '宝剑三';
+    const escaped = [...card].map((char) => `\\u${char.codePointAt(0)!.toString(16)}`).join('');
+    const holdsCard = (code: string) => code.includes(card) || code.includes(escaped);
+    const text = async (url: string) => (await fetch(new URL(url, app.url))).text();
+    assert.ok(!holdsCard(await text(first[0]!)), 'the first bundle carries the card texts');
+    const rest = await Promise.all(later.map(text));
+    assert.ok(rest.some(holdsCard), 'no later bundle carries the card texts');
+    await page.close();
+  });
+
   it('keeps the card still when a slow sign-in is refused', async (t) => {
     const page = await app.newPage();
     const name = await signUpThroughForm(page, newName('shift'));

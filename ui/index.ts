@@ -1,8 +1,3 @@
-// The app: the shell and home screen, the card and draw screens, the speech controls, the guide
-// and the shared look.
-export * from './speech';
-export * from './shell';
-export * from './cards';
-export * from './kit';
-export * from './guide';
-export * from './draw';
+// The app after sign-in: the home screen and all it opens. On the web they come as bundles of
+// their own, so the sign-in form, the first screen, needs none of them.
+export { SignedIn } from './SignedIn';

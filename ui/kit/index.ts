@@ -15,3 +15,5 @@ export { Field, fieldStyles } from './fields';
 export type { FieldFill, FieldProps } from './fields';
 export { addBackStep, useBackStep, useDialogBackStep } from './back';
 export type { BackLayer, BackStep } from './back';
+export { lazyScreen, SCREEN_FAILED, SCREEN_LOADING } from './lazyScreen';
+export type { LazyScreen } from './lazyScreen';

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, spacing, type } from '../ui/kit';
-import type { HistoryRecord } from './api';
-import { date } from './date';
+import { Button, colors, spacing, type } from '../kit';
+import type { HistoryRecord } from '../../account';
+import { date, EmptyState, panels } from '../../account';
 import { savedReading } from './history';
-import { EmptyState, panels } from './MyPanels';
 
 export interface HistoryPageProps {
   readonly records: readonly HistoryRecord[];

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, spacing, type } from '../ui/kit';
+import { Button, colors, spacing, type } from '../kit';
 import { pageTitles, type MyPage } from './myTexts';
 
 export interface MyBarProps {

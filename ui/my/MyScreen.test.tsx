@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { AccountProvider, MyScreen, POLL_MS, setToken, type HistoryRecord } from './index';
+import { AccountProvider, setToken, type HistoryRecord } from '../../account';
+import { MyScreen, POLL_MS } from './index';
 
 interface Pending {
   readonly endpoint: string;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon, radii, spacing, type } from '../ui/kit';
+import { colors, Icon, radii, spacing, type } from '../kit';
 import type { MyPage } from './myTexts';
-import { panel, panels } from './MyPanels';
+import { panel, panels } from '../../account';
 
 export interface EntryProps {
   readonly title: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, Field, fieldStyles, spacing, type } from '../ui/kit';
-import { panels } from './MyPanels';
+import { Button, colors, Field, fieldStyles, spacing, type } from '../kit';
+import { panels } from '../../account';
 import { deletionLastWord, deletionWarning } from './myTexts';
 import type { AccountDeletion } from './useAccountData';
 import type { PasswordForm } from './usePasswordChange';

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AboveKeyboard, Button, colors, radii, spacing, type } from '../ui/kit';
-import type { SupportMessage } from './api';
-import { date } from './date';
+import { AboveKeyboard, Button, colors, radii, spacing, type } from '../kit';
+import type { SupportMessage } from '../../account';
+import { date, EmptyState, panel } from '../../account';
 import { MESSAGE_MAX, senderLabels } from './myTexts';
-import { EmptyState, panel } from './MyPanels';
 
 export interface SupportPageProps {
   readonly username: string;

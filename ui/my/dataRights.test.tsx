@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { AccountGate, AccountProvider, MyScreen, setToken, type HistoryRecord } from './index';
+import { AccountGate, AccountProvider, setToken, type HistoryRecord } from '../../account';
+import { MyScreen } from './index';
+import { PASSWORD_CHANGED } from './usePasswordChange';
 
 // What the phone path writes and shares, recorded by small fakes of the two modules.
 const written: { uri: string; text: string }[] = [];
@@ -158,6 +160,30 @@ describe('exporting the data', () => {
     expect(screen.getByText('导出太频繁了，请稍后再试。')).toBeTruthy();
     expect(screen.queryByText('已导出你的数据。')).toBeNull();
     expect(written).toEqual([]);
+  });
+});
+
+describe('changing the password', () => {
+  it('fills the fields for a password manager and signs this device out with a line', async () => {
+    await mount();
+    await openSettings();
+    const input = (label: string) => screen.getByLabelText(label, { exact: true });
+    expect(input('旧密码').props.autoComplete).toBe('current-password');
+    expect(input('新密码').props.autoComplete).toBe('new-password');
+    expect(input('确认新密码').props.autoComplete).toBe('new-password');
+    await fireEvent.changeText(input('旧密码'), 'old password');
+    await fireEvent.changeText(input('新密码'), 'new password');
+    await fireEvent.changeText(input('确认新密码'), 'new password');
+    // The old token is revoked now: the follow-up check is refused.
+    delete automatic['GET me'];
+    await fireEvent.press(screen.getByRole('button', { name: '保存并重新登录' }));
+    expect(sent('password', 'POST').map((r) => r.body)).toEqual([
+      { oldPassword: 'old password', password: 'new password' },
+    ]);
+    await act(async () => sent('password', 'POST')[0]!.resolve(200, { ok: true }));
+    await act(async () => sent('me')[0]!.resolve(401, { error: '登录已失效，请重新登录。' }));
+    expect(screen.getByText(PASSWORD_CHANGED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
   });
 });
 

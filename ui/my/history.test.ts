@@ -1,4 +1,4 @@
-import { contentStamp, readingPayload, type DrawnCard } from '../core';
+import { contentStamp, readingPayload, type DrawnCard } from '../../core';
 import { savedReading } from './index';
 
 const record = (payload: string) => ({ id: 4, created: '2026-01-02T03:04:05.000Z', payload });

@@ -1,7 +1,7 @@
 // Reading a history record's payload back. The service stored it through the wire schema, but a
 // record can outlive the content it names, so it is checked again before a reading is resumed.
-import { drawnCardSchema, matches, readingPayloadSchema, spreadFault } from '../core';
-import type { HistoryRecord, ReadingPayload } from './api';
+import { drawnCardSchema, isReadingPayload, readingPayloadSchema, spreadFault } from '../../core';
+import type { HistoryRecord, ReadingPayload } from '../../account';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -29,6 +29,6 @@ export function savedReading(record: HistoryRecord): ReadingPayload | null {
   if (isRecord(value) && Array.isArray(value.cards)) {
     value.cards = value.cards.map((card: unknown) => known(card, cardFields));
   }
-  if (!matches(readingPayloadSchema, value)) return null;
+  if (!isReadingPayload(value)) return null;
   return spreadFault(value.cards) ? null : value;
 }

@@ -1,5 +1,5 @@
 // The account screen's pages and the texts that name them.
-import type { SupportSender } from './api';
+import type { SupportSender } from '../../account';
 
 export type MyPage = 'overview' | 'support' | 'history' | 'settings' | 'guide' | 'privacy';
 

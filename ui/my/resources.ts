@@ -2,8 +2,8 @@
 // loading, its error and the dropping of late answers; the screen only says which page is open.
 import { useCallback } from 'react';
 
-import { useAccount } from './AccountProvider';
-import { api, ApiError, type HistoryRecord, type SupportMessage } from './api';
+import { useAccount } from '../../account';
+import { api, ApiError, type HistoryRecord, type SupportMessage } from '../../account';
 import { POLL_MS } from './myTexts';
 import { useResource, type Resource } from './useResource';
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { useAccount } from './AccountProvider';
-import { api, apiText } from './api';
+import { useAccount, api, apiText } from '../../account';
 import { ACCOUNT_DELETED, EXPORTED } from './myTexts';
 import { saveExport } from './saveExport';
 

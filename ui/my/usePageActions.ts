@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAnswerGuard } from '../ui/kit';
+import { useAnswerGuard } from '../kit';
 import { messageOf } from './useResource';
 
 export interface PageActions {

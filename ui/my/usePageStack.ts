@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useBackStep } from '../ui/kit';
+import { useBackStep } from '../kit';
 
 import type { MyPage } from './myTexts';
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { useAccount } from './AccountProvider';
-import { api } from './api';
+import { useAccount, api } from '../../account';
 import { PASSWORD_MISMATCH } from './myTexts';
 
 /** The sign-in form's line once the change has signed this device out. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAnswerGuard } from '../ui/kit';
+import { useAnswerGuard } from '../kit';
 
 export const messageOf = (failure: unknown): string =>
   failure instanceof Error ? failure.message : String(failure);

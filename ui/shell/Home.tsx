@@ -10,11 +10,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MyScreen, savedReading, useAccount } from '../../account';
+import { useAccount } from '../../account';
 import { spreadFor, type DrawnCard, type Theme } from '../../core';
 import { CardGallery } from '../cards';
 import { DrawScreen } from '../draw';
 import { Backdrop, colors, spacing, type } from '../kit';
+import { MyScreen, savedReading } from '../my';
 import { GuidedTour } from './GuidedTour';
 import { FormCard, HomeHeader, HomeIntro, type HomeContentProps } from './HomeContent';
 import { ConfirmSheet, OptimizeSheet, UsageSheet } from './HomeSheets';

@@ -1,0 +1,10 @@
+import { Home } from './shell';
+import { SpeechProvider } from './speech';
+
+export function Screens() {
+  return (
+    <SpeechProvider>
+      <Home />
+    </SpeechProvider>
+  );
+}
