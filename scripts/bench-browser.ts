@@ -1,5 +1,6 @@
 // What the browser benchmarks share: the machine's Chromium, a fresh web export in a temporary
 // folder, the real account service on it, and clean-up of all three however the run ends.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -7,7 +8,10 @@ import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startApp, type App } from '../e2e/harness';
+import { freePort } from './net';
 import { exportWeb, findChromium } from './web-export';
+
+const root = join(__dirname, '..');
 
 export const percentile = (sorted: readonly number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]!;
@@ -18,6 +22,87 @@ export const median = (values: readonly number[]): number =>
     50,
   );
 
+/** The smallest and the largest value, for a spread printed as min–max. */
+export const spread = (values: readonly number[]): { min: number; max: number } => ({
+  min: Math.min(...values),
+  max: Math.max(...values),
+});
+
+export interface LayoutShift {
+  readonly value: number;
+  readonly hadRecentInput: boolean;
+  readonly startTime: number;
+}
+
+/**
+ * The layout shifts up to `until` (page time) added up; a shift right after the user's own input
+ * is one the user expects and does not count.
+ */
+export const sumLayoutShifts = (shifts: readonly LayoutShift[], until = Infinity): number =>
+  shifts
+    .filter((shift) => !shift.hadRecentInput && shift.startTime <= until)
+    .reduce((sum, shift) => sum + shift.value, 0);
+
+/** The scripts an HTML page loads, by their src, in the order the page names them. */
+export function scriptSources(html: string): string[] {
+  const sources: string[] = [];
+  // Comments may hold example markup that the browser never loads.
+  const live = html.replace(/<!--[\s\S]*?-->/gu, '');
+  for (const tag of live.matchAll(/<script\b[^>]*>/giu)) {
+    const src = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/iu.exec(tag[0]);
+    const value = src?.[1] ?? src?.[2] ?? src?.[3];
+    if (value) sources.push(value);
+  }
+  return sources;
+}
+
+export interface Service {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The real account service on a fresh SQLite file and a free loopback port, serving `webRoot`:
+ * the same static files, compressed copies and headers as for the app's own export.
+ */
+export async function serveWeb(webRoot: string): Promise<Service> {
+  const dir = mkdtempSync(join(tmpdir(), 'tinglan-bench-service-'));
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DATABASE_PATH: join(dir, 'bench.db'),
+      WEB_ROOT: webRoot,
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const close = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dir, { recursive: true, force: true });
+  };
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${url}/api/health`)).status === 200) return { url, close };
+    } catch {
+      // not listening yet
+    }
+    if (child.exitCode !== null || child.signalCode !== null || Date.now() > deadline) {
+      await close();
+      throw new Error(`the account service for ${webRoot} did not answer /api/health`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export function printMachine(chromiumVersion: string): void {
   const cores = cpus();
   console.log(`machine: ${cores[0]?.model.trim() ?? 'unknown CPU'} × ${cores.length}`);
@@ -26,9 +111,12 @@ export function printMachine(chromiumVersion: string): void {
 
 /**
  * Builds the export, starts the service and Chromium, runs `body`, and removes everything again,
- * also on a failure or an interrupt. Exits with 1 when there is no usable Chromium.
+ * also on a failure or an interrupt. Exits with 1 when there is no usable Chromium. What `body`
+ * starts of its own it hands to `defer`, to be undone with the rest, last first.
  */
-export async function withWebApp(body: (app: App, webRoot: string) => Promise<void>) {
+export async function withWebApp(
+  body: (app: App, webRoot: string, defer: (undo: () => unknown) => void) => Promise<void>,
+) {
   const chromePath = findChromium();
   if (!chromePath) {
     console.error(
@@ -48,8 +136,16 @@ export async function withWebApp(body: (app: App, webRoot: string) => Promise<vo
   const webRoot = mkdtempSync(join(tmpdir(), 'tinglan-bench-web-'));
   let app: App | undefined;
   let cleaned: Promise<void> | undefined;
+  const deferred: (() => unknown)[] = [];
   const cleanUp = () =>
     (cleaned ??= (async () => {
+      for (const undo of deferred.reverse()) {
+        try {
+          await undo();
+        } catch (failure) {
+          console.error(`clean-up: ${String(failure)}`);
+        }
+      }
       try {
         await app?.close();
       } catch (failure) {
@@ -77,7 +173,7 @@ export async function withWebApp(body: (app: App, webRoot: string) => Promise<vo
     for (const listener of process.listeners('SIGINT'))
       if (listener !== interrupted) process.off('SIGINT', listener);
     printMachine(app.browser.version());
-    await body(app, webRoot);
+    await body(app, webRoot, (undo) => deferred.push(undo));
   } finally {
     process.off('SIGINT', interrupted);
     process.off('SIGTERM', interrupted);

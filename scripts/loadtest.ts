@@ -1,13 +1,17 @@
 // Drives the account service over loopback with autocannon, endpoint by endpoint, beside a bare
-// insert route on the same engine measured in the same run, and prints throughput, latency and
-// errors. Several instances share one database, with the connections spread evenly over them.
-//   npm run loadtest [-- --duration 10 --connections 50 --instances 2 --engine postgres|sqlite]
-// Two or more instances default to PostgreSQL: a temporary server of its own, with disk syncs on.
+// insert route on the same engine, and prints throughput, latency and errors. The machine's speed
+// drifts over a run, so it runs in rounds, each the bare route and then every endpoint, and
+// compares each endpoint with the bare route of its own round. Several instances share one
+// database, with the connections spread evenly over them.
+//   npm run loadtest [-- --rounds 3 --duration 3 --connections 50 --instances 2 --engine postgres|sqlite]
+// --duration is seconds per endpoint in each round. Two or more instances default to PostgreSQL:
+// a temporary server of its own, with disk syncs on.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { median, spread } from './bench-browser';
 import { freePort } from './net';
 import { startCluster, type Cluster } from './pg-cluster';
 
@@ -17,12 +21,15 @@ const option = (name: string): string | undefined => {
   return at >= 0 ? process.argv[at + 1] : undefined;
 };
 const arg = (name: string, fallback: number): number => Number(option(name) ?? fallback);
-const DURATION = arg('duration', 10);
+const ROUNDS = arg('rounds', 3);
+const DURATION = arg('duration', 3);
 const CONNECTIONS = arg('connections', 50);
 const INSTANCES = arg('instances', 1);
 const ENGINE = option('engine') ?? (INSTANCES > 1 ? 'postgres' : 'sqlite');
 if (ENGINE !== 'postgres' && ENGINE !== 'sqlite') throw new Error('--engine is postgres or sqlite');
 if (!Number.isInteger(INSTANCES) || INSTANCES < 1) throw new Error('--instances is 1 or more');
+if (!Number.isInteger(ROUNDS) || ROUNDS < 1) throw new Error('--rounds is 1 or more');
+if (!(DURATION > 0)) throw new Error('--duration is a number of seconds above 0');
 
 const payload = {
   theme: 'love',
@@ -64,6 +71,8 @@ interface Row {
   readonly p99: number;
   readonly errors: number;
 }
+
+const BARE = 'bare insert route';
 
 type Target = Omit<autocannon.Options, 'url'> & { readonly path: string };
 
@@ -149,42 +158,6 @@ async function main(): Promise<void> {
       });
     }
     let unique = 0;
-    const rows: Row[] = [];
-    rows.push(
-      await measure('bare insert route', bares, {
-        path: '/bare',
-        method: 'POST',
-        headers: json,
-        body: JSON.stringify({ body: 'x' }),
-      }),
-    );
-    rows.push(
-      await measure('POST login', services, {
-        path: '/api/login',
-        method: 'POST',
-        headers: json,
-        body: JSON.stringify(credentials),
-      }),
-    );
-    rows.push(await measure('GET me', services, { path: '/api/me', headers: auth }));
-    rows.push(
-      await measure('POST readings', services, {
-        path: '/api/readings',
-        method: 'POST',
-        headers: auth,
-        requests: [
-          {
-            setupRequest(request) {
-              unique += 1;
-              return { ...request, body: JSON.stringify({ key: `load-${unique}`, payload }) };
-            },
-          },
-        ],
-      }),
-    );
-    rows.push(
-      await measure('GET readings (100 rows)', services, { path: '/api/readings', headers: auth }),
-    );
     // Each answer carries the whole conversation, so messages are spread over many accounts,
     // as real conversations are, instead of one conversation growing to thousands of lines.
     const writers: string[] = [];
@@ -197,33 +170,105 @@ async function main(): Promise<void> {
       writers.push(((await answer.json()) as { token: string }).token);
     }
     let turn = 0;
-    rows.push(
-      await measure('POST messages', services, {
-        path: '/api/messages',
-        method: 'POST',
-        headers: json,
-        body: JSON.stringify({ body: '负载测试留言' }),
-        requests: [
-          {
-            setupRequest(request) {
-              turn += 1;
-              const writer = writers[turn % writers.length]!;
-              return { ...request, headers: { ...json, authorization: `Bearer ${writer}` } };
+    const steps: readonly { name: string; bases: readonly string[]; target: Target }[] = [
+      {
+        name: BARE,
+        bases: bares,
+        target: {
+          path: '/bare',
+          method: 'POST',
+          headers: json,
+          body: JSON.stringify({ body: 'x' }),
+        },
+      },
+      {
+        name: 'POST login',
+        bases: services,
+        target: {
+          path: '/api/login',
+          method: 'POST',
+          headers: json,
+          body: JSON.stringify(credentials),
+        },
+      },
+      { name: 'GET me', bases: services, target: { path: '/api/me', headers: auth } },
+      {
+        name: 'POST readings',
+        bases: services,
+        target: {
+          path: '/api/readings',
+          method: 'POST',
+          headers: auth,
+          requests: [
+            {
+              setupRequest(request) {
+                unique += 1;
+                return { ...request, body: JSON.stringify({ key: `load-${unique}`, payload }) };
+              },
             },
-          },
-        ],
-      }),
-    );
-    const bare = rows[0]!.rps;
+          ],
+        },
+      },
+      {
+        name: 'GET readings (100 rows)',
+        bases: services,
+        target: { path: '/api/readings', headers: auth },
+      },
+      {
+        name: 'POST messages',
+        bases: services,
+        target: {
+          path: '/api/messages',
+          method: 'POST',
+          headers: json,
+          body: JSON.stringify({ body: '负载测试留言' }),
+          requests: [
+            {
+              setupRequest(request) {
+                turn += 1;
+                const writer = writers[turn % writers.length]!;
+                return { ...request, headers: { ...json, authorization: `Bearer ${writer}` } };
+              },
+            },
+          ],
+        },
+      },
+    ];
     const engine = cluster ? 'PostgreSQL' : 'SQLite';
     const split = INSTANCES > 1 ? `, split evenly over ${INSTANCES} instances` : '';
     console.log(
-      `${engine}, ${DURATION} s per endpoint, ${CONNECTIONS} connections${split}, loopback`,
+      `${engine}, ${ROUNDS} rounds of ${DURATION} s per endpoint, ${CONNECTIONS} connections${split}, loopback`,
     );
-    console.log('endpoint                  req/s     p50 ms  p99 ms  errors  vs bare');
-    for (const row of rows) {
+    console.log('each round measures the bare route first, then every endpoint against it');
+    const rounds: Row[][] = [];
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      const rows: Row[] = [];
+      for (const step of steps) rows.push(await measure(step.name, step.bases, step.target));
+      rounds.push(rows);
+      console.log(`\nround ${round}`);
+      console.log('endpoint                  req/s     p50 ms  p99 ms  errors  vs bare');
+      const bare = rows[0]!.rps;
+      for (const row of rows) {
+        console.log(
+          `${row.name.padEnd(24)} ${row.rps.toFixed(0).padStart(7)} ${String(row.p50).padStart(9)} ${String(row.p99).padStart(7)} ${String(row.errors).padStart(7)}  ${(row.rps / bare).toFixed(2)}`,
+        );
+      }
+    }
+    console.log(
+      `\nacross ${ROUNDS} rounds: medians, and each endpoint ÷ the bare route of its round`,
+    );
+    console.log('endpoint                  req/s  p99 ms  errors  vs bare: median  min–max');
+    for (const [i, step] of steps.entries()) {
+      const rows = rounds.map((rows) => rows[i]!);
+      const ratios = rounds.map((rows) => rows[i]!.rps / rows[0]!.rps);
+      const { min, max } = spread(ratios);
+      const errors = rows.reduce((sum, row) => sum + row.errors, 0);
       console.log(
-        `${row.name.padEnd(24)} ${row.rps.toFixed(0).padStart(7)} ${String(row.p50).padStart(9)} ${String(row.p99).padStart(7)} ${String(row.errors).padStart(7)}  ${(row.rps / bare).toFixed(2)}`,
+        `${step.name.padEnd(24)} ${median(rows.map((row) => row.rps))
+          .toFixed(0)
+          .padStart(
+            6,
+          )} ${String(median(rows.map((row) => row.p99))).padStart(7)} ${String(errors).padStart(7)}  ${median(ratios).toFixed(2).padStart(15)}  ${min.toFixed(2)}–${max.toFixed(2)}`,
       );
     }
   } finally {
