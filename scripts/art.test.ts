@@ -14,6 +14,7 @@ jest.setTimeout(180_000);
 describe('the pictures', () => {
   it.each([
     ['assets/backgrounds/white-palace-v1.png', 1672, 941],
+    ['assets/backgrounds/white-palace-veiled.jpg', 560, 315],
     ['assets/box/palace/closed.png', 1080, 1457],
     ['assets/brand/logo-cutout.png', 1024, 1024],
     ['assets/brand/startup.png', 512, 512],
@@ -71,7 +72,7 @@ describe('the pictures', () => {
     const out = mkdtempSync(join(tmpdir(), 'tinglan-art-'));
     try {
       const files = await renderArt(out);
-      expect(files).toHaveLength(85);
+      expect(files).toHaveLength(86);
       const drift = files.filter(
         (file) => !readFileSync(join(out, file)).equals(readFileSync(join(root, file))),
       );

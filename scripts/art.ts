@@ -42,6 +42,15 @@ export async function renderArt(root: string): Promise<string[]> {
       .png({ compressionLevel: 9, palette: true, quality: 90, effort: 10, dither: 1 })
       .toBuffer();
   write('assets/backgrounds/white-palace-v1.png', await quantised(backgroundSvg()));
+  // The other screens show the palace under a veil that leaves a seventh of it: a small soft
+  // copy looks the same there, and the sign-in form, the first screen, waits for it.
+  write(
+    'assets/backgrounds/white-palace-veiled.jpg',
+    await sharp(Buffer.from(backgroundSvg()))
+      .resize(560)
+      .jpeg({ quality: 60, mozjpeg: true })
+      .toBuffer(),
+  );
   write('assets/box/palace/closed.png', await quantised(closedBoxSvg()));
   write('assets/brand/logo-cutout.png', await png(iconSvg()));
   write('assets/brand/startup.png', await png(startupSvg()));

@@ -13,6 +13,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 export const palaceBackground = require('../../assets/backgrounds/white-palace-v1.png');
+// Under the veil a small soft copy looks the same, and it is what the sign-in form waits for.
+const veiledBackground = require('../../assets/backgrounds/white-palace-veiled.jpg');
 
 export interface BackdropProps {
   readonly children: ReactNode;
@@ -29,7 +31,7 @@ export interface BackdropProps {
 export function Backdrop({ children, onLayout, stage = false }: BackdropProps) {
   return (
     <ImageBackground
-      source={palaceBackground}
+      source={stage ? palaceBackground : veiledBackground}
       resizeMode="cover"
       style={styles.backdrop}
       imageStyle={styles.picture}
