@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -12,7 +12,8 @@ import {
 } from '../../core';
 import { colors, FIXED_TEXT_SCALE } from '../kit';
 import { CardBack } from './CardBack';
-import { fanQuantities, SPREAD_SHARE } from './stageMath';
+import { fanPose, fanQuantities, SPREAD_SHARE } from './stageMath';
+import { paintsOnWeb, transformOf, useWebPaint } from './webPaint';
 
 export const LIFT_MS = 280;
 
@@ -96,17 +97,16 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
     return () => animation.stop();
   }, [lift, selected, reduced]);
 
-  // Declared once per input change; every frame then runs on the native driver.
+  const q = useMemo(
+    () =>
+      fanQuantities(index, c, p, origin, readyLayout(width, height, count), selectedOrder, count),
+    [index, c, p, origin, width, height, count, selectedOrder],
+  );
+
+  // Declared once per input change; every frame then runs on the native driver. The web paints
+  // the same sums itself (see webPaint).
   const motion = useMemo(() => {
-    const q = fanQuantities(
-      index,
-      c,
-      p,
-      origin,
-      readyLayout(width, height, count),
-      selectedOrder,
-      count,
-    );
+    if (paintsOnWeb) return undefined;
     const sp = spread.interpolate({
       inputRange: [q.spreadStart, q.spreadStart + SPREAD_SHARE],
       outputRange: [0, 1],
@@ -147,21 +147,32 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
         gather.interpolate({ inputRange: [0, 1], outputRange: [1, 0.25] }),
       ),
     };
-  }, [
-    index,
-    c,
-    p,
-    origin,
-    width,
-    height,
-    count,
-    selectedOrder,
-    selected,
-    rise,
-    spread,
-    gather,
-    lift,
-  ]);
+  }, [q, p, selected, rise, spread, gather, lift]);
+
+  const cardRef = useRef<View>(null);
+  const glowRef = useRef<View>(null);
+  const values = useMemo(() => [rise, spread, gather, lift], [rise, spread, gather, lift]);
+  const pose = useCallback(
+    (r = 0, s = 0, g = 0, l = 0) =>
+      fanPose(q, p, selected, { rise: r, spread: s, gather: g, lift: l }),
+    [q, p, selected],
+  );
+  const paintCard = useCallback(
+    (...now: number[]) => {
+      const { x, y, rotation, scale, opacity } = pose(...now);
+      const transform = transformOf([
+        ['translateX', x, 'px'],
+        ['translateY', y, 'px'],
+        ['rotate', rotation, 'deg'],
+        ['scale', scale, ''],
+      ]);
+      return { transform, opacity };
+    },
+    [pose],
+  );
+  const paintGlow = useCallback((...now: number[]) => ({ opacity: pose(...now).glow }), [pose]);
+  useWebPaint(cardRef, values, paintCard);
+  useWebPaint(glowRef, values, paintGlow, glowing);
 
   const choosing = phase === 'choosing';
   const position = selected ? spreadOf(count).positions[selectedOrder] : undefined;
@@ -171,6 +182,7 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
 
   return (
     <Animated.View
+      ref={cardRef}
       pointerEvents={choosing ? 'box-none' : 'none'}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}
@@ -181,9 +193,11 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
           width: c,
           height: CARD_ASPECT * c,
           zIndex: 110 + cardLayer(index, selectedOrder, phase),
+        },
+        // One view carries the whole motion: the move, then the turn and scale about the card's
+        // centre.
+        motion && {
           opacity: motion.opacity,
-          // One view carries the whole motion: the move, then the turn and scale about the card's
-          // centre. On the web every animated view is re-rendered on every frame.
           transform: [
             { translateX: motion.translateX },
             { translateY: motion.translateY },
@@ -194,7 +208,11 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
       ]}
     >
       {glowing ? (
-        <Animated.View pointerEvents="none" style={[styles.glow, { opacity: motion.glow }]} />
+        <Animated.View
+          ref={glowRef}
+          pointerEvents="none"
+          style={[styles.glow, motion && { opacity: motion.glow }]}
+        />
       ) : null}
       {/* The picture sits beside the touch area, not in it: on the web the touch area becomes
           another element when its role comes and goes, and all it holds is rebuilt. */}

@@ -1,7 +1,10 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { CardBack } from './CardBack';
+
+import { interpolate } from './stageMath';
+import { paintsOnWeb, transformOf, useWebPaint } from './webPaint';
 
 export const closedBox = require('../../assets/box/palace/closed.png');
 
@@ -11,6 +14,8 @@ const BAND_BOTTOM = 0.176;
 const SIDE = 0.12;
 const DOOR_SEAM = 0.497;
 const INNER_HEIGHT = 1 - BAND_TOP - BAND_BOTTOM;
+/** How far an open door has turned, in degrees. */
+const DOOR_TURN = 108;
 
 export interface PalaceBoxProps {
   readonly width: number;
@@ -20,6 +25,16 @@ export interface PalaceBoxProps {
   readonly onReady: () => void;
   readonly onError: () => void;
 }
+
+/** A door turned by `open` of its way about the hinge `hingeShift` from its centre, for the web. */
+const doorSwing = (perspective: number, hingeShift: number, to: number) => (open: number) => ({
+  transform: transformOf([
+    ['perspective', perspective, 'px'],
+    ['translateX', hingeShift, 'px'],
+    ['rotateY', open * to, 'deg'],
+    ['translateX', -hingeShift, 'px'],
+  ]),
+});
 
 /** One region of the closed-box picture: the whole picture drawn at full size, clipped to it. */
 interface SliceProps {
@@ -73,14 +88,39 @@ export const PalaceBox = memo(function PalaceBox({
   const doorHeight = INNER_HEIGHT * height;
   const leftWidth = (DOOR_SEAM - SIDE) * width;
   const rightWidth = (1 - SIDE - DOOR_SEAM) * width;
-  const swing = (hingeShift: number, to: string) => [
-    { perspective: 1080 * (width / 216) },
-    { translateX: hingeShift },
-    { rotateY: lid.interpolate({ inputRange: [0, 1], outputRange: ['0deg', to] }) },
-    { translateX: -hingeShift },
-  ];
+  const perspective = 1080 * (width / 216);
+  const swing = (hingeShift: number, to: number) =>
+    paintsOnWeb
+      ? undefined
+      : [
+          { perspective },
+          { translateX: hingeShift },
+          { rotateY: lid.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${to}deg`] }) },
+          { translateX: -hingeShift },
+        ];
   const deckWidth = 0.49 * width;
   const deckHeight = 1.64 * deckWidth;
+
+  const leftDoor = useRef<View>(null);
+  const rightDoor = useRef<View>(null);
+  const deck = useRef<View>(null);
+  const lidValues = useMemo(() => [lid], [lid]);
+  const riseValues = useMemo(() => [rise], [rise]);
+  const paintLeft = useMemo(
+    () => doorSwing(perspective, -leftWidth / 2, -DOOR_TURN),
+    [perspective, leftWidth],
+  );
+  const paintRight = useMemo(
+    () => doorSwing(perspective, rightWidth / 2, DOOR_TURN),
+    [perspective, rightWidth],
+  );
+  const paintDeck = useCallback(
+    (r = 0) => ({ opacity: interpolate(r, [0, 0.03], [1, 0], true) }),
+    [],
+  );
+  useWebPaint(leftDoor, lidValues, paintLeft);
+  useWebPaint(rightDoor, lidValues, paintRight);
+  useWebPaint(deck, riseValues, paintDeck);
   return (
     <View
       pointerEvents="none"
@@ -102,17 +142,20 @@ export const PalaceBox = memo(function PalaceBox({
         ]}
       />
       <Animated.View
+        ref={deck}
         style={{
           position: 'absolute',
           left: 0.255 * width,
           top: 0.485 * height - deckHeight / 2,
           width: deckWidth,
           height: deckHeight,
-          opacity: rise.interpolate({
-            inputRange: [0, 0.03],
-            outputRange: [1, 0],
-            extrapolate: 'clamp',
-          }),
+          opacity: paintsOnWeb
+            ? undefined
+            : rise.interpolate({
+                inputRange: [0, 0.03],
+                outputRange: [1, 0],
+                extrapolate: 'clamp',
+              }),
         }}
       >
         <CardBack />
@@ -123,6 +166,7 @@ export const PalaceBox = memo(function PalaceBox({
       <Slice x={1 - SIDE} y={BAND_TOP} w={SIDE} h={INNER_HEIGHT} width={width} height={height} />
       {/* Each door turns about its outer edge; its picture hides its back, leaving the pale panel. */}
       <Animated.View
+        ref={leftDoor}
         style={[
           styles.door,
           {
@@ -130,7 +174,7 @@ export const PalaceBox = memo(function PalaceBox({
             top: BAND_TOP * height,
             width: leftWidth,
             height: doorHeight,
-            transform: swing(-leftWidth / 2, '-108deg'),
+            transform: swing(-leftWidth / 2, -DOOR_TURN),
           },
         ]}
       >
@@ -151,6 +195,7 @@ export const PalaceBox = memo(function PalaceBox({
         </View>
       </Animated.View>
       <Animated.View
+        ref={rightDoor}
         style={[
           styles.door,
           {
@@ -158,7 +203,7 @@ export const PalaceBox = memo(function PalaceBox({
             top: BAND_TOP * height,
             width: rightWidth,
             height: doorHeight,
-            transform: swing(rightWidth / 2, '108deg'),
+            transform: swing(rightWidth / 2, DOOR_TURN),
           },
         ]}
       >

@@ -1,8 +1,9 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
-import { sparkKeyframes, sparkParams } from './stageMath';
+import { sparkKeyframes, sparkParams, sparkPose, type SparkKeyframes } from './stageMath';
+import { paintsOnWeb, transformOf, useWebPaint } from './webPaint';
 
 export const SPARK_COUNT = 48;
 
@@ -37,6 +38,58 @@ export const Spark = memo(function Spark({
   );
 });
 
+interface SparkViewProps {
+  readonly index: number;
+  readonly size: number;
+  readonly ray: boolean;
+  readonly frames: SparkKeyframes;
+  readonly clock: Animated.Value;
+}
+
+/** One spark on its path: Animated's interpolations on phones, painted directly on the web. */
+const SparkView = memo(function SparkView({ index, size, ray, frames, clock }: SparkViewProps) {
+  const motion = useMemo(() => {
+    if (paintsOnWeb) return undefined;
+    const along = (outputRange: readonly number[]) =>
+      clock.interpolate({
+        inputRange: [...frames.times],
+        outputRange: [...outputRange],
+        extrapolate: 'clamp',
+      });
+    return {
+      opacity: along(frames.opacity),
+      transform: [
+        { translateX: along(frames.x) },
+        { translateY: along(frames.y) },
+        { scale: along(frames.scale) },
+      ],
+    };
+  }, [clock, frames]);
+  const ref = useRef<View>(null);
+  const values = useMemo(() => [clock], [clock]);
+  const paint = useCallback(
+    (now = 0) => {
+      const { x, y, scale, opacity } = sparkPose(frames, now);
+      const transform = transformOf([
+        ['translateX', x, 'px'],
+        ['translateY', y, 'px'],
+        ['scale', scale, ''],
+      ]);
+      return { transform, opacity };
+    },
+    [frames],
+  );
+  useWebPaint(ref, values, paint);
+  return (
+    <Animated.View
+      ref={ref}
+      style={[styles.spark, { width: size, height: size, left: -size / 2, top: -size / 2 }, motion]}
+    >
+      <Spark index={index} ray={ray} />
+    </Animated.View>
+  );
+});
+
 export interface StarFieldProps {
   readonly clock: Animated.Value;
   readonly gather: Animated.Value;
@@ -58,51 +111,41 @@ export const StarField = memo(function StarField({
 }: StarFieldProps) {
   const sparks = useMemo(
     () =>
-      Array.from({ length: SPARK_COUNT }, (_, i) => {
-        const { size, ray } = sparkParams(i);
-        const frames = sparkKeyframes(i, width, height, x, y);
-        const along = (outputRange: readonly number[]) =>
-          clock.interpolate({
-            inputRange: [...frames.times],
-            outputRange: [...outputRange],
-            extrapolate: 'clamp',
-          });
-        return {
-          i,
-          size,
-          ray,
-          style: {
-            width: size,
-            height: size,
-            left: -size / 2,
-            top: -size / 2,
-            opacity: along(frames.opacity),
-            transform: [
-              { translateX: along(frames.x) },
-              { translateY: along(frames.y) },
-              { scale: along(frames.scale) },
-            ],
-          },
-        };
-      }),
-    [clock, width, height, x, y],
+      Array.from({ length: SPARK_COUNT }, (_, i) => ({
+        i,
+        ...sparkParams(i),
+        frames: sparkKeyframes(i, width, height, x, y),
+      })),
+    [width, height, x, y],
   );
+  const layerRef = useRef<View>(null);
+  const gathering = useMemo(() => [gather], [gather]);
+  const fadeOut = useCallback((g = 0) => ({ opacity: 1 - g }), []);
+  useWebPaint(layerRef, gathering, fadeOut, !reduced);
   if (reduced) return null;
   return (
     <Animated.View
+      ref={layerRef}
       pointerEvents="none"
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       style={[
         StyleSheet.absoluteFill,
         styles.layer,
-        { opacity: gather.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+        !paintsOnWeb && {
+          opacity: gather.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+        },
       ]}
     >
       {sparks.map((spark) => (
-        <Animated.View key={spark.i} style={[styles.spark, spark.style]}>
-          <Spark index={spark.i} ray={spark.ray} />
-        </Animated.View>
+        <SparkView
+          key={spark.i}
+          index={spark.i}
+          size={spark.size}
+          ray={spark.ray}
+          frames={spark.frames}
+          clock={clock}
+        />
       ))}
       <View />
     </Animated.View>

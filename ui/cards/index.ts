@@ -12,6 +12,7 @@ export type { StarFieldProps } from './StarField';
 export { FanCard, LIFT_MS } from './FanCard';
 export type { FanCardProps } from './FanCard';
 export { fanQuantities, sparkParams, sparkKeyframes } from './stageMath';
+export { paintsOnWeb, useWebPaint } from './webPaint';
 export { useReduceMotion } from './useReduceMotion';
 export { CardGallery, GalleryContent, gallerySizes } from './CardGallery';
 export type { CardGalleryProps, GallerySizes } from './CardGallery';

@@ -100,3 +100,80 @@ export function sparkKeyframes(
     scale: [0.1, 0.1, 0.75, 1, 0.72, 0.5],
   };
 }
+
+/**
+ * Animated's interpolation of a number: straight lines through the points, continued past the
+ * ends unless clamped. The web paints the stage with it from the same progress values.
+ */
+export function interpolate(
+  value: number,
+  input: readonly number[],
+  output: readonly number[],
+  clamp = false,
+): number {
+  const last = input.length - 1;
+  if (clamp && value <= input[0]!) return output[0]!;
+  if (clamp && value >= input[last]!) return output[last]!;
+  let i = 1;
+  while (i < last && value > input[i]!) i += 1;
+  const [x0, x1, y0, y1] = [input[i - 1]!, input[i]!, output[i - 1]!, output[i]!];
+  return x1 === x0 ? y1 : y0 + ((value - x0) * (y1 - y0)) / (x1 - x0);
+}
+
+/** Where the stage's progress values stand: each runs from 0 to 1. */
+export interface StageProgress {
+  readonly rise: number;
+  readonly spread: number;
+  readonly gather: number;
+  readonly lift: number;
+}
+
+export interface FanPose {
+  readonly x: number;
+  readonly y: number;
+  /** Degrees. */
+  readonly rotation: number;
+  readonly scale: number;
+  readonly opacity: number;
+  readonly glow: number;
+}
+
+/** A fan card's place, turn, size and opacity at `v`: the sum of its entry, gather and lift. */
+export function fanPose(
+  q: FanQuantities,
+  p: FanPosition,
+  selected: boolean,
+  v: StageProgress,
+): FanPose {
+  const sp = interpolate(v.spread, [q.spreadStart, q.spreadStart + SPREAD_SHARE], [0, 1], true);
+  const riseY = interpolate(v.rise, [0, 0.3, 1], [q.yDeck, q.yDeck, q.yExit]);
+  const riseScale = interpolate(v.rise, [0, 0.3, 1], [q.k0, q.k1, q.k1]);
+  const appear = interpolate(v.rise, [0, 0.03], [0, 1], true);
+  const fade = selected ? 1 : interpolate(v.gather, [0, 0.65, 1], [1, 0, 0]);
+  return {
+    x: sp * p.x + v.gather * q.dx,
+    y: riseY + sp * (p.y - q.yExit) + v.gather * q.dy - v.lift * q.lift,
+    rotation: sp * p.rotation + v.gather * q.dr,
+    scale: riseScale + sp * (1 - q.k1) + v.gather * q.dk,
+    opacity: appear * fade,
+    glow: v.lift * interpolate(v.gather, [0, 1], [1, 0.25]),
+  };
+}
+
+export interface SparkPose {
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
+  readonly opacity: number;
+}
+
+/** A spark at `clock` milliseconds into the entry; it holds its first and last frames. */
+export function sparkPose(frames: SparkKeyframes, clock: number): SparkPose {
+  const along = (values: readonly number[]) => interpolate(clock, frames.times, values, true);
+  return {
+    x: along(frames.x),
+    y: along(frames.y),
+    scale: along(frames.scale),
+    opacity: along(frames.opacity),
+  };
+}

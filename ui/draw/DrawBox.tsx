@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BoxLayout } from '../../core';
-import { PalaceBox } from '../cards';
+import { PalaceBox, paintsOnWeb, useWebPaint } from '../cards';
 import type { EntryTimeline } from './timelines';
 
 export interface BoxArt {
@@ -32,10 +32,24 @@ export interface DrawBoxProps {
 
 /** The box on its seat, behind everything, fading out as the cards gather. */
 export function DrawBox({ box, entry, gather, art }: DrawBoxProps) {
-  const fadeOut = gather.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // The web paints the fade itself, as it does the rest of the stage (see the cards' webPaint),
+  // without a layer: the box stands at a fractional place, which a layer would round.
+  const fade = useMemo(() => {
+    if (paintsOnWeb) return undefined;
+    const fadeOut = gather.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+    return { box: fadeOut, seat: Animated.multiply(fadeOut, 0.5) };
+  }, [gather]);
+  const seat = useRef<View>(null);
+  const boxView = useRef<View>(null);
+  const gathering = useMemo(() => [gather], [gather]);
+  const paintSeat = useCallback((g = 0) => ({ opacity: 0.5 * (1 - g) }), []);
+  const paintBox = useCallback((g = 0) => ({ opacity: 1 - g }), []);
+  useWebPaint(seat, gathering, paintSeat, true, false);
+  useWebPaint(boxView, gathering, paintBox, true, false);
   return (
     <>
       <Animated.View
+        ref={seat}
         pointerEvents="none"
         style={[
           styles.seat,
@@ -44,13 +58,14 @@ export function DrawBox({ box, entry, gather, art }: DrawBoxProps) {
             top: box.seatY - 0.035 * box.height,
             width: 0.84 * box.width,
             height: 0.07 * box.height,
-            opacity: Animated.multiply(fadeOut, 0.5),
+            opacity: fade?.seat,
           },
         ]}
       />
       <Animated.View
+        ref={boxView}
         pointerEvents="none"
-        style={{ position: 'absolute', left: box.left, top: box.top, opacity: fadeOut }}
+        style={{ position: 'absolute', left: box.left, top: box.top, opacity: fade?.box }}
       >
         <PalaceBox
           width={box.width}

@@ -1,5 +1,6 @@
-import { useMemo, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -42,6 +43,31 @@ export interface DrawStageProps {
   readonly onSelect: (index: number) => void;
 }
 
+/** How many shares of the fan take a new phase one after another, a share a frame. */
+const PHASE_SHARES = 4;
+
+/**
+ * The phase each card that is not chosen is drawn in. A change of phase re-renders all of them
+ * (what they answer to, how they are layered), and the browser then restyles each one. On the
+ * web the stage's motion runs on the same thread, so there the cards take the new phase a share
+ * a frame, each share rendered as a transition, and no frame holds all of that work; they look
+ * the same in either phase. Phones animate on the native driver, which no render holds up.
+ */
+function useCardPhases(phase: DrawPhase, web: boolean): (index: number) => DrawPhase {
+  const [step, setStep] = useState({ phase, before: phase, shares: PHASE_SHARES });
+  if (step.phase !== phase) setStep({ phase, before: step.phase, shares: web ? 0 : PHASE_SHARES });
+  useEffect(() => {
+    if (step.shares >= PHASE_SHARES) return undefined;
+    const next = { ...step, shares: step.shares + 1 };
+    // A newer phase that came meanwhile starts its own shares.
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => setStep((now) => (now === step ? next : now))),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [step]);
+  return (index) => (index % PHASE_SHARES < step.shares ? step.phase : step.before);
+}
+
 /** The stage between the instructions and the controls: the stars and the 78-card fan until the
  *  spread is laid out, then the spread's cards to turn. */
 export function DrawStage({
@@ -64,6 +90,9 @@ export function DrawStage({
   const [stage, setStage] = useState({ width: window.width - 24, height: 380, x: 12, y: 91 });
   const stageRef = useRef<View>(null);
   const guard = useAnswerGuard();
+  const deferredPhase = useDeferredValue(phase);
+  const stagePhase = Platform.OS === 'web' ? deferredPhase : phase;
+  const cardPhase = useCardPhases(phase, Platform.OS === 'web');
 
   const stageBox = useMemo(
     () =>
@@ -100,7 +129,7 @@ export function DrawStage({
       onLayout={onLayout}
       pointerEvents="box-none"
     >
-      {phase !== 'ready' ? (
+      {stagePhase !== 'ready' ? (
         <>
           <StarField
             clock={entry.clock}
@@ -111,25 +140,28 @@ export function DrawStage({
             y={stageBox.cavityY}
             reduced={reduced}
           />
-          {deck.map((card, index) => (
-            <FanCard
-              key={card.id}
-              index={index}
-              width={stage.width}
-              height={stage.height}
-              cardWidth={fan.layout.cardWidth}
-              p={fan.positions[index]!}
-              origin={stageBox}
-              rise={entry.rise}
-              spread={entry.spread}
-              gather={gather}
-              phase={phase}
-              selectedOrder={selected.indexOf(index)}
-              onSelect={onSelect}
-              reduced={reduced}
-              count={count}
-            />
-          ))}
+          {deck.map((card, index) => {
+            const selectedOrder = selected.indexOf(index);
+            return (
+              <FanCard
+                key={card.id}
+                index={index}
+                width={stage.width}
+                height={stage.height}
+                cardWidth={fan.layout.cardWidth}
+                p={fan.positions[index]!}
+                origin={stageBox}
+                rise={entry.rise}
+                spread={entry.spread}
+                gather={gather}
+                phase={selectedOrder >= 0 ? phase : cardPhase(index)}
+                selectedOrder={selectedOrder}
+                onSelect={onSelect}
+                reduced={reduced}
+                count={count}
+              />
+            );
+          })}
         </>
       ) : (
         <ReadingCards

@@ -1,7 +1,7 @@
 // The two timed stretches of the draw: the box opening into the fan, and the chosen cards
 // gathering into their places. Each owns its animated values; a resumed reading starts with both
 // already played.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { entryMotion, type DrawPhase } from '../../core';
@@ -16,12 +16,9 @@ export interface EntryTimeline {
   readonly spread: Animated.Value;
 }
 
-const timing = (
-  value: Animated.Value,
-  duration: number,
-  reduced: boolean,
-  easing = Easing.inOut(Easing.cubic),
-) =>
+const EASE = Easing.inOut(Easing.cubic);
+
+const timing = (value: Animated.Value, duration: number, reduced: boolean, easing = EASE) =>
   Animated.timing(value, {
     toValue: 1,
     duration: reduced ? 0 : duration,
@@ -64,9 +61,11 @@ export function useEntryTimeline(
         timing(spread, entryMotion.spread, reduced),
       ]),
     ]);
-    // Leaving the screen stops the entry, which then ends unfinished.
+    // Leaving the screen stops the entry, which then ends unfinished. What the end changes (every
+    // card now takes presses) is rendered as a transition, in short pieces between frames, so
+    // the fan's last frames are not held up on a slow phone.
     entry.start(({ finished }) => {
-      if (finished) dispatch({ type: 'opened' });
+      if (finished) startTransition(() => dispatch({ type: 'opened' }));
     });
     return () => entry.stop();
   }, [phase, reduced, timeline, dispatch]);
@@ -86,8 +85,9 @@ export function useGathering(
   useEffect(() => {
     if (phase !== 'gathering') return undefined;
     const gathering = timing(gather, GATHER_MS, reduced);
+    // The spread's cards take the fan's place as a transition too.
     gathering.start(({ finished }) => {
-      if (finished) dispatch({ type: 'gathered' });
+      if (finished) startTransition(() => dispatch({ type: 'gathered' }));
     });
     return () => gathering.stop();
   }, [phase, reduced, gather, dispatch]);
