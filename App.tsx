@@ -2,19 +2,24 @@ import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountGate, AccountProvider } from './account';
-import { SignedIn } from './ui';
+import { prefetchSignedIn, SignedIn } from './ui';
 
 // The launch picture stays until the gate has drawn its first frame, so no blank screen shows in
 // between. A splash that has gone already (a reload in development) refuses, which changes nothing.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-// The screens after sign-in download while the sign-in form is filled in.
-SignedIn.preload();
+
+// Once the form is up, the screens after sign-in download while it is filled in; they start
+// running as the form is sent, while the answer is on its way.
+function firstFrame() {
+  SplashScreen.hide();
+  prefetchSignedIn();
+}
 
 export default function App() {
   return (
     <SafeAreaProvider>
       <AccountProvider>
-        <AccountGate onFirstLayout={SplashScreen.hide}>
+        <AccountGate onFirstLayout={firstFrame} onSubmit={SignedIn.preload}>
           <SignedIn />
         </AccountGate>
       </AccountProvider>

@@ -96,6 +96,26 @@ describe('the sign-in form', () => {
     expect(screen.getByText('主页')).toBeTruthy();
   });
 
+  it('tells the app once a sign-in has been sent, not when a sign-up is refused before it', async () => {
+    const sentWhenTold: string[][] = [];
+    await render(
+      <AccountProvider>
+        <AccountGate onSubmit={() => sentWhenTold.push(requests.map((r) => r.endpoint))}>
+          <Inside />
+        </AccountGate>
+      </AccountProvider>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '还没有账户，去注册' }));
+    await fireEvent.changeText(input('用户名'), '晴川');
+    await fireEvent.changeText(input('密码'), 'correct horse');
+    await fireEvent.changeText(input('确认密码'), 'another horse');
+    await fireEvent.press(screen.getByRole('button', { name: '注册并进入' }));
+    expect(sentWhenTold).toEqual([]);
+    await fireEvent.changeText(input('确认密码'), 'correct horse');
+    await fireEvent.press(screen.getByRole('button', { name: '注册并进入' }));
+    expect(sentWhenTold).toEqual([['register']]);
+  });
+
   it('moves on from the password to the second one when signing up, and sends from there', async () => {
     await mountGate();
     await fireEvent.press(screen.getByRole('button', { name: '还没有账户，去注册' }));
@@ -141,9 +161,7 @@ describe('the sign-in form', () => {
     const hidden = screen.getByLabelText('用户名', { includeHiddenElements: true });
     // Out of reach of the Tab key and of touches until it can be used.
     expect([hidden.props.editable, hidden.props.focusable]).toEqual([false, false]);
-    expect(
-      screen.getByRole('button', { name: '登录', includeHiddenElements: true }),
-    ).toBeDisabled();
+    expect(screen.getByLabelText('登录', { includeHiddenElements: true })).toBeDisabled();
     expect(sent('me').map((r) => r.auth)).toEqual(['Bearer held']);
     await answer('me', 401, { error: '登录已失效，请重新登录。' });
     expect(screen.queryByText('正在连接账户服务…')).toBeNull();

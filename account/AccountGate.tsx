@@ -8,7 +8,7 @@ import { PrivacySheet } from './PrivacyPage';
 export const MISMATCH = '两次输入的密码不一致';
 
 /** The sign-in form's state; it outlives a session, so the name is still there after signing out. */
-function useSignInForm(account: AccountState | null) {
+function useSignInForm(account: AccountState | null, onSubmit?: () => void) {
   const [signUp, setSignUp] = useState(false);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -45,7 +45,10 @@ function useSignInForm(account: AccountState | null) {
     guard.current = true;
     setBusy(true);
     try {
-      await account.login(username, password, signUp);
+      const answered = account.login(username, password, signUp);
+      // After the request has gone: what onSubmit starts may hold the thread a while.
+      onSubmit?.();
+      await answered;
       setPassword('');
       setAgain('');
     } catch (failure) {
@@ -79,11 +82,13 @@ export interface AccountGateProps {
   readonly children: ReactNode;
   /** Called once, when the gate's first frame has been laid out, so the launch screen may go. */
   readonly onFirstLayout?: () => void;
+  /** Called as a sign-in or sign-up is sent, so what comes after can get ready meanwhile. */
+  readonly onSubmit?: () => void;
 }
 
-export function AccountGate({ children, onFirstLayout }: AccountGateProps) {
+export function AccountGate({ children, onFirstLayout, onSubmit }: AccountGateProps) {
   const account = useAccount();
-  const form = useSignInForm(account);
+  const form = useSignInForm(account, onSubmit);
   const [privacy, setPrivacy] = useState(false);
   const laidOut = useRef(false);
   const passwordInput = useRef<TextInput>(null);
