@@ -1,8 +1,11 @@
 // `npm run dev`: the Expo development server for phones and simulators, with the account service
-// beside it. A phone reaches the service through EXPO_PUBLIC_API_BASE (see the README).
+// beside it. A phone reaches the service through EXPO_PUBLIC_API_BASE (see the README). Ctrl-C, or
+// SIGTERM or SIGHUP to npm or to this script, stops both; when one of them ends, so does the other.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { supervise } from './supervise.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const env = {
@@ -12,17 +15,19 @@ const env = {
   EXPO_PUBLIC_API_BASE:
     process.env.EXPO_PUBLIC_API_BASE || `http://127.0.0.1:${process.env.PORT || '8080'}`,
 };
-const children = [
+const supervisor = supervise();
+supervisor.add(
   spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
     cwd: root,
     env,
     stdio: 'inherit',
   }),
-  spawn('npx', ['expo', 'start'], { cwd: root, env, stdio: 'inherit' }),
-];
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => children.forEach((child) => child.kill(signal)));
-}
-children.forEach((child) =>
-  child.on('exit', () => children.forEach((other) => other.kill('SIGTERM'))),
+);
+// Expo's command line run straight by Node, so that a stop reaches it rather than an npx between.
+supervisor.add(
+  spawn(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'start'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  }),
 );

@@ -1,9 +1,11 @@
 // `npm start`: builds the web export, then runs the account service on its embedded database with
 // the export served from the same origin, and prints the address to open once the service answers.
-// Ctrl-C stops both.
-import { execSync, spawn } from 'node:child_process';
+// Ctrl-C, or SIGTERM or SIGHUP to npm or to this script, stops everything it started.
+import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { supervise } from './supervise.mjs';
 
 // The service itself waits up to 30 s for a PostgreSQL that is still starting; this leaves room.
 const READY_WAIT_MS = 60_000;
@@ -38,35 +40,43 @@ if (typeof (await probe()) === 'number') {
   process.exit(1);
 }
 
+let phase = 'starting'; // → 'running', or 'stopping' after a signal, or 'failed'
+const supervisor = supervise({
+  onStop: () => {
+    if (phase !== 'failed') phase = 'stopping';
+  },
+});
+
 console.log('Building the web app…');
-execSync('npx expo export --platform web --output-dir dist', {
+// Expo's command line run straight by Node, so that a stop reaches it rather than an npx between.
+const expo = join(root, 'node_modules', 'expo', 'bin', 'cli');
+await supervisor.step(
+  process.execPath,
+  [expo, 'export', '--platform', 'web', '--output-dir', 'dist'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...env, CI: '1' },
+  },
+);
+// Brotli and gzip copies beside the files, which the service sends to browsers that take them.
+await supervisor.step(process.execPath, ['--import', 'tsx', 'scripts/compress.ts', 'dist'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...env, CI: '1' },
 });
-// Brotli and gzip copies beside the files, which the service sends to browsers that take them.
-execSync('npx tsx scripts/compress.ts dist', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 
-const service = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
-  cwd: root,
-  env: { ...env, WEB_ROOT: join(root, 'dist'), LOG_LEVEL: process.env.LOG_LEVEL || 'warn' },
-  stdio: 'inherit',
-});
-let phase = 'starting'; // → 'running', or 'stopping' after Ctrl-C, or 'failed'
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    if (phase !== 'failed') phase = 'stopping';
-    service.kill(signal);
-  });
-}
+const service = supervisor.add(
+  spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
+    cwd: root,
+    env: { ...env, WEB_ROOT: join(root, 'dist'), LOG_LEVEL: process.env.LOG_LEVEL || 'warn' },
+    stdio: 'inherit',
+  }),
+);
 service.on('exit', (code, signal) => {
-  if (phase === 'starting') {
+  if (phase === 'starting')
     console.error(
       `\nThe account service stopped before it answered (${signal ?? `exit code ${code}`}).`,
     );
-    process.exit(code || 1);
-  }
-  process.exit(phase === 'failed' ? 1 : (code ?? 0));
 });
 
 const deadline = Date.now() + READY_WAIT_MS;
@@ -84,7 +94,7 @@ for (;;) {
     console.error(
       `\nThe account service did not answer at ${address}/api/health within ${READY_WAIT_MS / 1000} s (${why}). Stopping it.`,
     );
-    service.kill('SIGTERM');
+    supervisor.exit(1);
     break;
   }
   await new Promise((resolve) => setTimeout(resolve, PROBE_EVERY_MS));
