@@ -192,3 +192,28 @@ describe('NarrationPlayer', () => {
     expect(reports.at(-1)).toBe('idle 0/0');
   });
 });
+
+describe('a playback left waiting for its engine', () => {
+  // The watchdog waits 11 minutes for an engine that never starts; a script or a test run that
+  // is done in the meantime must still end.
+  it('does not keep a Node process alive', () => {
+    const { spawnSync } =
+      jest.requireActual<typeof import('node:child_process')>('node:child_process');
+    const script = `
+      const { NarrationPlayer } = require('./narration/player.ts');
+      const player = new NarrationPlayer({ stop: async () => {}, speak: () => {} }, () => {});
+      player.play('第一段。', { identifier: 'v', name: '女声', language: 'zh-CN' });
+      setTimeout(() => console.log('played'), 50);
+    `;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      cwd: `${__dirname}/..`,
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect({ signal: run.signal, status: run.status, out: run.stdout.trim() }).toEqual({
+      signal: null,
+      status: 0,
+      out: 'played',
+    });
+  });
+});

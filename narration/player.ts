@@ -74,7 +74,7 @@ export class NarrationPlayer {
         return;
       }
       this.update({ status: 'preparing', current: i + 1, total });
-      this.timer = setTimeout(fail, START_TIMEOUT_MS);
+      this.watch(fail, START_TIMEOUT_MS);
       let settled = false;
       const live = () => !settled && current();
       const settle = (next: () => void) => () => {
@@ -87,7 +87,7 @@ export class NarrationPlayer {
           onStart: () => {
             if (!live()) return;
             this.cancelTimer();
-            this.timer = setTimeout(fail, SPEAKING_TIMEOUT_MS);
+            this.watch(fail, SPEAKING_TIMEOUT_MS);
             this.update({ status: 'speaking', current: i + 1, total });
             const next = chunks[i + 1];
             if (next !== undefined && this.engine.prepare) this.engine.prepare(next, voice);
@@ -105,6 +105,13 @@ export class NarrationPlayer {
       () => speakChunk(0),
       () => fail(),
     );
+  }
+
+  /** A watchdog: nothing waits for it, so where timers can hold a process open it does not. */
+  private watch(fail: () => void, ms: number): void {
+    const timer = setTimeout(fail, ms);
+    (timer as { unref?: () => void }).unref?.();
+    this.timer = timer;
   }
 
   private cancelTimer(): void {
