@@ -12,6 +12,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.after.js'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      moduleNameMapper: { '^@testing-library/react-native$': '<rootDir>/jest.rntl.js' },
     },
     {
       displayName: 'server',

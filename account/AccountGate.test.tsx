@@ -161,6 +161,7 @@ describe('the sign-in form', () => {
     const hidden = screen.getByLabelText('用户名', { includeHiddenElements: true });
     // Out of reach of the Tab key and of touches until it can be used.
     expect([hidden.props.editable, hidden.props.focusable]).toEqual([false, false]);
+    // Version 13 matches a hidden button's name only by its label.
     expect(screen.getByLabelText('登录', { includeHiddenElements: true })).toBeDisabled();
     expect(sent('me').map((r) => r.auth)).toEqual(['Bearer held']);
     await answer('me', 401, { error: '登录已失效，请重新登录。' });

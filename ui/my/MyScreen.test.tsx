@@ -312,10 +312,7 @@ describe('MyScreen settings', () => {
     await fireEvent.changeText(screen.getByLabelText('旧密码'), 'old password');
     await fireEvent.changeText(screen.getByLabelText('新密码'), 'new password 1');
     await fireEvent.changeText(screen.getByLabelText('确认新密码'), 'new password 2');
-    // The refusal comes from the action's promise, a moment after the press.
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: '保存并重新登录' }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: '保存并重新登录' }));
     expect(screen.getByText('两次输入的新密码不一致')).toBeTruthy();
     expect(sent('password', 'POST')).toHaveLength(0);
   });

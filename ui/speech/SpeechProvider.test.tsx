@@ -202,6 +202,6 @@ describe('SpeechProvider switched on', () => {
 describe('useSpeech', () => {
   it('fails outside a provider', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(async () => render(<Probe />)).rejects.toThrow('SpeechProvider missing');
+    await expect(render(<Probe />)).rejects.toThrow('SpeechProvider missing');
   });
 });
