@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { DrawnCard, RevealAction, RevealState } from '../../core';
 import { SpeechProvider } from '../speech';
@@ -152,5 +152,22 @@ describe('ReadingDialog', () => {
     await open(reading(0), three, '女朋友怀孕了但我们还没准备好结婚，这段感情接下来会怎样');
     expect(screen.getByTestId('health-note')).toBeTruthy();
     expect(screen.queryByTestId('safety-panel')).toBeNull();
+  });
+});
+
+describe('ReadingDialog on the web, where the text follows the frame', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['fits', 610, false],
+    ['runs long', 1400, true],
+  ])('shows the whole reading and locks by its measure when it %s', async (_, content, locked) => {
+    const { actions } = await open(reading(1));
+    expect(screen.getByText('心里可能正在经历的')).toBeTruthy();
+    await measure(600, content);
+    expect(screen.queryByText('向下读完这段，再继续') !== null).toBe(locked);
+    await fireEvent.press(screen.getByTestId('reading-continue'));
+    expect(actions).toEqual(locked ? [] : [{ type: 'acknowledge', index: 1 }]);
   });
 });

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   Modal,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -179,11 +180,17 @@ export function ReadingDialog({
     const all = state.phase === 'summary' ? spreadOverall(selected, state, theme, question) : null;
     return { single: one, overall: all, text: narrationText(one, all, safetyGuidance(question)) };
   }, [card, state, selected, theme, question, count]);
+  // On the web the reading's own text follows the frame and heading by a render of its own, so
+  // the open is not one long task with the text's layout on top; natively it comes at once.
+  const deferredKey = useDeferredValue(visible ? stepKey : '', '');
+  const textShown = Platform.OS !== 'web' || deferredKey === stepKey;
+  // Measurements before the text is there would call a short panel read through.
   const canContinue =
-    current.reachedEnd ||
-    (current.viewport > 0 &&
-      current.content > 0 &&
-      current.content <= current.viewport + FIT_SLACK);
+    textShown &&
+    (current.reachedEnd ||
+      (current.viewport > 0 &&
+        current.content > 0 &&
+        current.content <= current.viewport + FIT_SLACK));
 
   const { ready, enabled, voice, play, stop } = speech;
   const hasVoice = voice !== undefined;
@@ -210,6 +217,7 @@ export function ReadingDialog({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     if (
+      textShown &&
       !current.reachedEnd &&
       contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK
     ) {
@@ -266,12 +274,14 @@ export function ReadingDialog({
               scrollEventThrottle={80}
               onScroll={onScroll}
               onLayout={onLayout}
-              onContentSizeChange={(_w, h) => update({ content: h })}
+              onContentSizeChange={(_w, h) => {
+                if (textShown) update({ content: h });
+              }}
             >
               <SafetyPanel question={question} />
               <SpeechControls text={text} />
               <ReadingUsageGuide />
-              {single && card ? (
+              {!textShown ? null : single && card ? (
                 <SingleText
                   key={stepKey}
                   reading={single}
