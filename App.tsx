@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountGate, AccountProvider } from './account';
 import { prefetchSignedIn, SignedIn } from './ui';
+import { startMetrics } from './ui/kit';
 
 // The launch picture stays until the gate has drawn its first frame, so no blank screen shows in
 // between. A splash that has gone already (a reload in development) refuses, which changes nothing.
@@ -15,9 +16,11 @@ function firstFrame() {
   prefetchSignedIn();
 }
 
+const metrics = startMetrics();
+
 export default function App() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AccountProvider>
         <AccountGate onFirstLayout={firstFrame} onSubmit={SignedIn.preload}>
           <SignedIn />

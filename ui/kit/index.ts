@@ -17,3 +17,4 @@ export { addBackStep, useBackStep, useDialogBackStep } from './back';
 export type { BackLayer, BackStep } from './back';
 export { lazyScreen, SCREEN_FAILED, SCREEN_LOADING } from './lazyScreen';
 export type { LazyScreen } from './lazyScreen';
+export { startMetrics } from './safeArea';
