@@ -1,12 +1,8 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-export interface LineDrawingProps {
-  readonly paths: readonly string[];
-  readonly circled?: boolean;
-  readonly size: number;
-  readonly color: string;
-  readonly strokeWidth: number;
-}
+import { lineStroke, type LineDrawingProps } from './lineStroke';
+
+export type { LineDrawingProps };
 
 /** Strokes on a 24 × 24 grid, rounded, unfilled and hidden from assistive technology. */
 export function LineDrawing({
@@ -16,13 +12,7 @@ export function LineDrawing({
   color,
   strokeWidth,
 }: LineDrawingProps) {
-  const stroke = {
-    stroke: color,
-    strokeWidth,
-    strokeLinecap: 'round',
-    strokeLinejoin: 'round',
-    fill: 'none',
-  } as const;
+  const stroke = lineStroke(color, strokeWidth);
   return (
     <Svg
       width={size}

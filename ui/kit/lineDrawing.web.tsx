@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { LineDrawingProps } from './lineDrawing';
+import { lineStroke, type LineDrawingProps } from './lineStroke';
 
 // The same strokes as on the phones, drawn as the page's own SVG: the shared buttons carry the
 // icons, so the drawing library would otherwise come with the sign-in form's first bundle.
@@ -11,13 +11,7 @@ export function LineDrawing({
   color,
   strokeWidth,
 }: LineDrawingProps) {
-  const stroke = {
-    stroke: color,
-    strokeWidth,
-    strokeLinecap: 'round',
-    strokeLinejoin: 'round',
-    fill: 'none',
-  } as const;
+  const stroke = lineStroke(color, strokeWidth);
   return createElement(
     'svg',
     {
