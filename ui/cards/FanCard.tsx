@@ -166,9 +166,11 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
         ['rotate', rotation, 'deg'],
         ['scale', scale, ''],
       ]);
-      return { transform, opacity };
+      // The cards left in the fan fade out together while the chosen ones gather: in steps of a
+      // twentieth, so each is restyled on a few frames of the fade rather than on all of them.
+      return { transform, opacity: selected ? opacity : Math.round(opacity * 20) / 20 };
     },
-    [pose],
+    [pose, selected],
   );
   const paintGlow = useCallback((...now: number[]) => ({ opacity: pose(...now).glow }), [pose]);
   useWebPaint(cardRef, values, paintCard);
