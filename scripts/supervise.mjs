@@ -135,16 +135,12 @@ export function supervise({ onStop = () => undefined } = {}) {
   }, WATCH_EVERY_MS).unref();
 
   return {
-    get stopping() {
-      return stopping;
-    },
     /** Supervises `child` too; its end ends the others. */
     add(child) {
       children.add(child);
       child.on('exit', (code, signal) => {
         status ??= statusOf(code, signal);
         stop('SIGTERM', 'a process ended');
-        finish();
       });
       return child;
     },
