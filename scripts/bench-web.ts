@@ -375,6 +375,21 @@ async function lighthouseMissing(): Promise<string | undefined> {
   }
 }
 
+/** What went wrong, in one line: a failed command's own last word on stderr, not just its name. */
+function failureReason(failure: unknown): string {
+  if (!(failure instanceof Error)) return String(failure);
+  const stderr = (failure as { stderr?: unknown }).stderr;
+  const said =
+    typeof stderr === 'string'
+      ? stderr
+          .split('\n')
+          .filter((l) => l.trim())
+          .pop()
+      : '';
+  const first = failure.message.split('\n')[0] ?? '';
+  return said ? `${first.slice(0, 60)}… ${said.trim()}` : first;
+}
+
 async function lighthouse(url: string, chromePath: string): Promise<Score> {
   const { stdout } = await run('npx', lighthouseArgs(url, chromePath), {
     maxBuffer: 256 * 1024 * 1024,
@@ -431,14 +446,20 @@ async function lighthouseSeries(
   try {
     for (let i = 1; i <= LIGHTHOUSE_RUNS; i += 1) {
       for (const target of [app, blank]) {
-        const score = await lighthouse(target.url, chromePath);
+        // Lighthouse now and then loses its browser mid-run; one more try tells that from a
+        // page that cannot be measured.
+        const score = await lighthouse(target.url, chromePath).catch((failure: unknown) => {
+          console.log(
+            `  run ${i}  ${target.name.padEnd(5)} failed, once more: ${failureReason(failure)}`,
+          );
+          return lighthouse(target.url, chromePath);
+        });
         scores[target.name].push(score);
         console.log(`  run ${i}  ${target.name.padEnd(5)} ${scoreLine(score)}`);
       }
     }
   } catch (failure) {
-    const reason = failure instanceof Error ? failure.message.split('\n')[0] : String(failure);
-    const line = `Lighthouse stopped, left out: ${reason}`;
+    const line = `Lighthouse stopped, left out: ${failureReason(failure)}`;
     console.log(`  ${line}`);
     return line;
   }
