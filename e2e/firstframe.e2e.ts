@@ -1,11 +1,20 @@
 // The first frame: the sign-in card is where it stays from the moment it shows. Layout shift is
 // read with the browser's own PerformanceObserver, from navigation until the form is ready plus 1 s.
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newName, signOut, signUpThroughForm, skipTour, startApp, type App } from './harness';
+import {
+  artifacts,
+  newName,
+  signOut,
+  signUpThroughForm,
+  skipTour,
+  startApp,
+  type App,
+} from './harness';
 
 /** A layout shift counts toward the score unless it follows the user's own input. */
 const SHIFT_LIMIT = 0.02;
@@ -136,4 +145,44 @@ describe('the first frame', () => {
     t.diagnostic(`layout shift ${shift.toFixed(4)}`);
     assert.ok(shift < SHIFT_LIMIT, `layout shift ${shift.toFixed(4)} when the answer came`);
   });
+
+  // A phone's network drops now and then: the screens after sign-in come as a bundle of their own,
+  // and a download that fails must leave a way on, not a blank page or a stuck frame.
+  for (const size of [
+    { name: 'phone', width: 390, height: 844 },
+    { name: 'desktop', width: 1366, height: 1024 },
+  ]) {
+    it(`offers to try again when the screens cannot be fetched, on a ${size.name}`, async () => {
+      const context = await app.browser.newContext({
+        viewport: { width: size.width, height: size.height },
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      let refused = 0;
+      const refuse = async (route: { abort(): Promise<void> }) => {
+        refused += 1;
+        await route.abort();
+      };
+      await page.route('**/screens-*.js', refuse);
+      await page.goto(app.url);
+      await formReady(page);
+      await page.getByText('还没有账户，去注册', { exact: true }).click();
+      await page.getByLabel('用户名', { exact: true }).fill(newName('offline'));
+      await page.getByLabel('密码', { exact: true }).fill('correct horse');
+      await page.getByLabel('确认密码').fill('correct horse');
+      await page.getByText('注册并进入').click();
+      const failure = page
+        .getByRole('alert')
+        .filter({ hasText: '这一页没能载入，请检查网络后重试。' });
+      await failure.waitFor();
+      assert.ok(refused >= 1, 'the screens bundle was never asked for');
+      await page.screenshot({ path: join(artifacts, `screens-failed-${size.name}.png`) });
+
+      await page.unroute('**/screens-*.js', refuse);
+      await page.getByRole('button', { name: '重试', exact: true }).click();
+      await page.getByText('跳过引导').waitFor();
+      assert.equal(await failure.count(), 0);
+      await context.close();
+    });
+  }
 });
