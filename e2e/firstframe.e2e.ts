@@ -125,6 +125,19 @@ describe('the first frame', () => {
     await page.close();
   });
 
+  // Screen readers choose their voice, and the browser its Han glyph forms and its offer to
+  // translate, by the page's language.
+  it('says the page is in Simplified Chinese, before and after the app starts', async () => {
+    const html = await (await fetch(app.url)).text();
+    assert.match(html, /<html lang="zh-CN">/u);
+    assert.match(html, /<noscript>汀岚需要浏览器开启 JavaScript/u);
+    assert.match(html, /<meta name="description" content="汀岚塔罗：/u);
+    const page = await app.newPage();
+    await formReady(page);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
+    await page.close();
+  });
+
   it('keeps the card still when a slow sign-in is refused', async (t) => {
     const page = await app.newPage();
     const name = await signUpThroughForm(page, newName('shift'));
