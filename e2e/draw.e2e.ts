@@ -30,6 +30,19 @@ async function toDrawScreen(page: Page, five = false) {
   await page.getByText('把问题放在心里').waitFor();
 }
 
+/**
+ * Elements that were handed a phone view's props as attributes of the page, which mean nothing
+ * there; a drawing hidden from assistive technology says so with aria-hidden instead.
+ */
+const strayViewProps = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '[importantforaccessibility], [accessible], svg[focusable="true"]',
+      ),
+    ].map((element) => element.outerHTML.slice(0, 80)),
+  );
+
 function readingsIn(app: App): { payload: string }[] {
   const db = new Database(app.dbPath, { readonly: true });
   try {
@@ -95,6 +108,11 @@ describe('a whole reading', () => {
     await page.getByText('让牌慢慢展开').waitFor();
     await page.getByText('选三张，让思绪慢下来').waitFor({ timeout: 15_000 });
     await page.screenshot({ path: join(artifacts, 'fan.png') });
+    assert.deepEqual(await strayViewProps(page), []);
+    const shownBacks = await page
+      .locator('[data-testid^="fan-card-"] svg:not([aria-hidden="true"])')
+      .count();
+    assert.equal(shownBacks, 0, 'card backs are offered to assistive technology');
     // The whole screen stays in view through the entry: no sideways scroll, title and controls shown.
     const inView = () =>
       page.evaluate(() => {

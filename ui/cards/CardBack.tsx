@@ -1,6 +1,8 @@
 import { memo, useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { hiddenDrawing } from '../kit';
+
 const SILVER = '#A8A4B0';
 const SILVER_LIGHT = '#C9C6CE';
 
@@ -26,8 +28,7 @@ export const CardBack = memo(function CardBack() {
       height="100%"
       viewBox="0 0 100 164"
       preserveAspectRatio="none"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
+      {...hiddenDrawing}
     >
       <Defs>
         <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">

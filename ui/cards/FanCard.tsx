@@ -10,7 +10,7 @@ import {
   type FanPosition,
   spreadOf,
 } from '../../core';
-import { colors, FIXED_TEXT_SCALE } from '../kit';
+import { colors, FIXED_TEXT_SCALE, NATIVE_DRIVER } from '../kit';
 import { CardBack } from './CardBack';
 import { fanPose, fanQuantities, SPREAD_SHARE } from './stageMath';
 import { paintsOnWeb, transformOf, useWebPaint } from './webPaint';
@@ -89,7 +89,7 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
       toValue: selected ? 1 : 0,
       duration: LIFT_MS,
       easing: Easing.inOut(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished && !selected) setSinking(false);

@@ -13,7 +13,7 @@ import {
   spreads,
 } from '../../core';
 import { spreadSingle } from '../../interpretation';
-import { colors, FIXED_TEXT_SCALE, radii, type } from '../kit';
+import { colors, FIXED_TEXT_SCALE, NATIVE_DRIVER, radii, type } from '../kit';
 import { CardBack } from './CardBack';
 import { cardImages } from './cardImages';
 
@@ -101,7 +101,7 @@ export const FlipCard = memo(function FlipCard(props: FlipCardProps) {
       toValue: 1,
       duration: FLIP_MS,
       easing: Easing.inOut(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished) dispatchRef.current({ type: 'flipped', index });

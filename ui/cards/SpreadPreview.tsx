@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { SpreadCount } from '../../core';
+import { NATIVE_DRIVER } from '../kit';
 import { CardBack } from './CardBack';
 import { useReduceMotion } from './useReduceMotion';
 
@@ -33,8 +34,18 @@ export function SpreadPreview({
     const easing = Easing.inOut(Easing.sin);
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: half, easing, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 0, duration: half, easing, useNativeDriver: true }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: half,
+          easing,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: half,
+          easing,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
       ]),
     );
     loop.start();

@@ -5,6 +5,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { entryMotion, type DrawPhase } from '../../core';
+import { NATIVE_DRIVER } from '../kit';
 
 export const GATHER_MS = 1500;
 
@@ -23,7 +24,7 @@ const timing = (value: Animated.Value, duration: number, reduced: boolean, easin
     toValue: 1,
     duration: reduced ? 0 : duration,
     easing,
-    useNativeDriver: true,
+    useNativeDriver: NATIVE_DRIVER,
   });
 
 /** Plays the box opening while the phase is `opening`, then dispatches `opened`. */
@@ -52,7 +53,7 @@ export function useEntryTimeline(
         toValue: entryMotion.total,
         duration: reduced ? 0 : entryMotion.total,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
       Animated.sequence([
         timing(lid, entryMotion.lid, reduced),

@@ -6,6 +6,8 @@ export type { ButtonProps } from './Button';
 export { AboveKeyboard, Backdrop, Frame, palaceBackground } from './Frame';
 export type { BackdropProps } from './Frame';
 export { Icon, LineDrawing } from './Icon';
+export { hiddenDrawing } from './hiddenDrawing';
+export { NATIVE_DRIVER } from './nativeDriver';
 export type { IconName, IconProps, LineDrawingProps } from './Icon';
 export { useAnswerGuard } from './useAnswerGuard';
 export type { AnswerGuard } from './useAnswerGuard';

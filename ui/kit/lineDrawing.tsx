@@ -1,5 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { hiddenDrawing } from './hiddenDrawing';
 import { lineStroke, type LineDrawingProps } from './lineStroke';
 
 export type { LineDrawingProps };
@@ -14,13 +15,7 @@ export function LineDrawing({
 }: LineDrawingProps) {
   const stroke = lineStroke(color, strokeWidth);
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenDrawing}>
       {ring ? <Circle cx={12} cy={12} r={9} {...stroke} /> : null}
       {drawing.map((d) => (
         <Path key={d} d={d} {...stroke} />

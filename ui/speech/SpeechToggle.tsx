@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors, MIN_TOUCH, radii, spacing, type } from '../kit';
+import { colors, hiddenDrawing, MIN_TOUCH, radii, spacing, type } from '../kit';
 import { useSpeech } from './SpeechProvider';
 
 function SpeakerIcon({ on }: { readonly on: boolean }) {
   return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={20} height={20} viewBox="0 0 24 24" {...hiddenDrawing}>
       <Path d="M4 9h4l5-4v14l-5-4H4z" fill={colors.rose} />
       {on ? (
         <Path
