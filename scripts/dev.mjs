@@ -8,10 +8,12 @@ import { fileURLToPath } from 'node:url';
 import { supervise } from './supervise.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// The development server's own port (Expo reads RCT_METRO_PORT), from which its web page calls.
+const metro = process.env.RCT_METRO_PORT || '8081';
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
-  CORS_ORIGINS: process.env.CORS_ORIGINS || 'http://localhost:8081,http://127.0.0.1:8081',
+  CORS_ORIGINS: process.env.CORS_ORIGINS || `http://localhost:${metro},http://127.0.0.1:${metro}`,
   EXPO_PUBLIC_API_BASE:
     process.env.EXPO_PUBLIC_API_BASE || `http://127.0.0.1:${process.env.PORT || '8080'}`,
 };
