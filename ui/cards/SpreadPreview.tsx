@@ -33,20 +33,16 @@ export function SpreadPreview({
     const half = selected ? HALF_SELECTED_MS : HALF_IDLE_MS;
     const easing = Easing.inOut(Easing.sin);
     const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: half,
-          easing,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-        Animated.timing(pulse, {
-          toValue: 0,
-          duration: half,
-          easing,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-      ]),
+      Animated.sequence(
+        [1, 0].map((toValue) =>
+          Animated.timing(pulse, {
+            toValue,
+            duration: half,
+            easing,
+            useNativeDriver: NATIVE_DRIVER,
+          }),
+        ),
+      ),
     );
     loop.start();
     return () => loop.stop();
