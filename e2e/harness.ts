@@ -1,12 +1,12 @@
 // One real account service on a fresh database and a free loopback port, serving the web export,
 // and a Chromium page on it.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { freePort } from '../scripts/net';
+import { launchService } from '../scripts/service';
 
 const root = join(__dirname, '..');
 export const artifacts = join(root, 'e2e-artifacts');
@@ -22,52 +22,20 @@ export interface App {
   close(): Promise<void>;
 }
 
-/** Starts the account service on `port` and waits until its health check answers. */
-async function launchService(port: number, dbPath: string): Promise<() => Promise<void>> {
-  const service: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'server/main.ts')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        DATABASE_PATH: dbPath,
-        WEB_ROOT: process.env.E2E_WEB_ROOT ?? join(root, 'dist'),
-        LOG_LEVEL: 'warn',
-        REGISTER_LIMIT: '1000',
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const exited = new Promise((resolve) => service.once('exit', resolve));
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/api/health`)).status === 200) break;
-    } catch {
-      // not listening yet
-    }
-    if (service.exitCode !== null || service.signalCode !== null)
-      throw new Error('the account service stopped before it answered');
-    if (Date.now() > deadline) {
-      service.kill('SIGTERM');
-      throw new Error('the account service did not answer /api/health within 30 s');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return async () => {
-    service.kill('SIGTERM');
-    await exited;
-  };
-}
+/** The account service on `port` and `dbPath`, serving the export under test. */
+const launch = (port: number, dbPath: string) =>
+  launchService(port, {
+    DATABASE_PATH: dbPath,
+    WEB_ROOT: process.env.E2E_WEB_ROOT ?? join(root, 'dist'),
+    REGISTER_LIMIT: '1000',
+  });
 
 export async function startApp(): Promise<App> {
   const dir = mkdtempSync(join(tmpdir(), 'tinglan-e2e-'));
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const dbPath = join(dir, 'e2e.db');
-  let stop: (() => Promise<void>) | null = await launchService(port, dbPath);
+  let stop: (() => Promise<void>) | null = await launch(port, dbPath);
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH,
     args: [
@@ -89,7 +57,7 @@ export async function startApp(): Promise<App> {
       stop = null;
     },
     async startService() {
-      stop ??= await launchService(port, dbPath);
+      stop ??= await launch(port, dbPath);
     },
     async newPage(size = { width: 390, height: 844 }) {
       const context = await browser.newContext({ viewport: size, locale: 'zh-CN' });

@@ -1,6 +1,5 @@
 // What the browser benchmarks share: the machine's Chromium, a fresh web export in a temporary
 // folder, the real account service on it, and clean-up of all three however the run ends.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -9,9 +8,8 @@ import { chromium } from 'playwright-core';
 
 import { startApp, type App } from '../e2e/harness';
 import { freePort } from './net';
+import { launchService } from './service';
 import { exportWeb, findChromium } from './web-export';
-
-const root = join(__dirname, '..');
 
 export const percentile = (sorted: readonly number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]!;
@@ -68,38 +66,21 @@ export interface Service {
 export async function serveWeb(webRoot: string): Promise<Service> {
   const dir = mkdtempSync(join(tmpdir(), 'tinglan-bench-service-'));
   const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
+  const removeDir = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    const stop = await launchService(port, {
       DATABASE_PATH: join(dir, 'bench.db'),
       WEB_ROOT: webRoot,
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const close = async () => {
-    if (child.exitCode === null && child.signalCode === null) {
-      child.kill('SIGTERM');
-      await exited;
-    }
-    rmSync(dir, { recursive: true, force: true });
-  };
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${url}/api/health`)).status === 200) return { url, close };
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null || child.signalCode !== null || Date.now() > deadline) {
-      await close();
-      throw new Error(`the account service for ${webRoot} did not answer /api/health`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    const close = async () => {
+      await stop();
+      removeDir();
+    };
+    return { url: `http://127.0.0.1:${port}`, close };
+  } catch (failure) {
+    removeDir();
+    const reason = failure instanceof Error ? failure.message : String(failure);
+    throw new Error(`serving ${webRoot}: ${reason}`);
   }
 }
 
