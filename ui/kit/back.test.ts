@@ -85,6 +85,15 @@ describe('the web back stack', () => {
     expect(web.where).toEqual({ index: 1, length: 2, state: marker });
   });
 
+  it('pushes the entry as the first step opens, so a back press before the next tick runs it', () => {
+    const web = fakeBrowser();
+    const step = jest.fn();
+    web.stack.add(step, 'screen');
+    expect(web.where).toEqual({ index: 1, length: 2, state: marker });
+    web.pressBack();
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
   it('runs the latest dialog first, then the latest screen, pushing the entry again between', () => {
     const web = fakeBrowser();
     const ran: string[] = [];

@@ -2,7 +2,7 @@
 // that a back press closes registers one back step here. On a phone that is the hardware key. On
 // the web it is the browser's back button: while any step is registered one history entry of ours
 // is pushed, and leaving it (popstate) runs the top step instead of leaving the app.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 export interface BackStep {
@@ -41,9 +41,10 @@ interface Entry {
 }
 
 /**
- * The history side of the back steps. Changes are settled on the next tick, not at once: React
- * removes and adds steps in the same commit (a remount, development's double effects), and a
- * back step's own state update lands after the popstate that ran it.
+ * The history side of the back steps. The first step pushes our entry at once, in the commit that
+ * shows its screen, so a back press that follows at once finds it. Everything else is settled on
+ * the next tick: React removes and adds steps in the same commit (a remount, development's double
+ * effects), and a back step's own state update lands after the popstate that ran it.
  */
 export function createWebBackStack(
   browser: BrowserWindow,
@@ -111,6 +112,10 @@ export function createWebBackStack(
     add(handler, layer) {
       const entry: Entry = { handler, layer };
       entries.push(entry);
+      if (!onOurs && !takingBack) {
+        history.pushState({ [MARKER]: true }, '');
+        onOurs = true;
+      }
       queue();
       return {
         remove() {
@@ -153,7 +158,8 @@ function useStep(active: boolean, handler: () => void, layer: BackLayer) {
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  // In the layout phase, so the step exists before the screen it belongs to is painted.
+  useLayoutEffect(() => {
     if (!active) return;
     const step = addBackStep(() => latest.current(), layer);
     return () => step.remove();
