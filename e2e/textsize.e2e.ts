@@ -14,7 +14,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 // The kit's index pulls in React Native, which Node cannot load; its theme is plain data.
-// eslint-disable-next-line no-restricted-imports
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { FIXED_TEXT_SCALE, type } from '../ui/kit/theme';
 import {
   artifacts,

@@ -55,7 +55,7 @@ export function useHomeTour(userId: string | undefined): HomeTour {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setTourUser(null);
     if (userId === undefined || seenTourUsers.has(userId)) return undefined;
-    AsyncStorage.getItem(tourStorageKey(userId))
+    void AsyncStorage.getItem(tourStorageKey(userId))
       .catch(() => null)
       .then((value) => {
         if (!wanted()) return;

@@ -121,7 +121,7 @@ export function SpeechProvider({
 
   useEffect(() => {
     const wanted = storedAnswers.begin();
-    AsyncStorage.getItem(speechStorageKey)
+    void AsyncStorage.getItem(speechStorageKey)
       .catch(() => null)
       .then((raw) => {
         if (!wanted()) return;
