@@ -36,11 +36,21 @@ export interface Config {
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
-function whole(value: string | undefined, fallback: number, name: string, least = 0): number {
+/**
+ * Reads a numeric setting: digits only, at least `least` (1 unless said otherwise, since a limit
+ * or a window of 0 would refuse everyone or nobody). Anything else stops the start with the
+ * setting's name, rather than running on a value nobody meant.
+ */
+export function wholeSetting(
+  value: string | undefined,
+  fallback: number,
+  name: string,
+  least = 1,
+): number {
   if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < least)
-    throw new Error(`${name} must be a whole number of at least ${least}, got ${value}`);
+  const n = /^[0-9]+$/u.test(value) ? Number(value) : Number.NaN;
+  if (!Number.isSafeInteger(n) || n < least)
+    throw new Error(`${name} must be a whole number of at least ${least}, got "${value}"`);
   return n;
 }
 
@@ -52,8 +62,9 @@ function postgres(env: Readonly<Record<string, string | undefined>>): PostgresSe
   }
   return {
     url,
-    poolSize: whole(env.DATABASE_POOL_SIZE, 10, 'DATABASE_POOL_SIZE', 1),
-    startWaitMs: whole(env.DATABASE_START_WAIT_MS, 30_000, 'DATABASE_START_WAIT_MS'),
+    poolSize: wholeSetting(env.DATABASE_POOL_SIZE, 10, 'DATABASE_POOL_SIZE'),
+    // 0: give up at once when PostgreSQL does not answer.
+    startWaitMs: wholeSetting(env.DATABASE_START_WAIT_MS, 30_000, 'DATABASE_START_WAIT_MS', 0),
   };
 }
 
@@ -75,7 +86,8 @@ export function loadConfig(
 ): Config {
   return {
     host: env.HOST || '127.0.0.1',
-    port: whole(env.PORT, 8080, 'PORT'),
+    // 0: any free port.
+    port: wholeSetting(env.PORT, 8080, 'PORT', 0),
     databasePath: env.DATABASE_PATH || join(process.cwd(), 'data', 'tinglan.db'),
     database: postgres(env),
     corsOrigins: (env.CORS_ORIGINS ?? '')
@@ -90,21 +102,21 @@ export function loadConfig(
     webRoot: env.WEB_ROOT || join(process.cwd(), 'dist'),
     // Failed sign-ins per account name from one client address within the window.
     rateLimit: {
-      max: whole(env.SIGNIN_FAILURE_LIMIT, 10, 'SIGNIN_FAILURE_LIMIT'),
-      windowMs: whole(env.SIGNIN_FAILURE_WINDOW_MS, 15 * MINUTE, 'SIGNIN_FAILURE_WINDOW_MS'),
+      max: wholeSetting(env.SIGNIN_FAILURE_LIMIT, 10, 'SIGNIN_FAILURE_LIMIT'),
+      windowMs: wholeSetting(env.SIGNIN_FAILURE_WINDOW_MS, 15 * MINUTE, 'SIGNIN_FAILURE_WINDOW_MS'),
     },
     // Generous, so a family or an office behind one address does not reach it.
-    signInAddressLimit: whole(env.SIGNIN_ADDRESS_LIMIT, 100, 'SIGNIN_ADDRESS_LIMIT', 1),
-    signInNameSlowAfter: whole(env.SIGNIN_NAME_SLOW_AFTER, 20, 'SIGNIN_NAME_SLOW_AFTER', 1),
+    signInAddressLimit: wholeSetting(env.SIGNIN_ADDRESS_LIMIT, 100, 'SIGNIN_ADDRESS_LIMIT'),
+    signInNameSlowAfter: wholeSetting(env.SIGNIN_NAME_SLOW_AFTER, 20, 'SIGNIN_NAME_SLOW_AFTER'),
     messageLimit: {
-      perMinute: whole(env.MESSAGE_LIMIT_PER_MINUTE, 10, 'MESSAGE_LIMIT_PER_MINUTE', 1),
-      perDay: whole(env.MESSAGE_LIMIT_PER_DAY, 200, 'MESSAGE_LIMIT_PER_DAY', 1),
+      perMinute: wholeSetting(env.MESSAGE_LIMIT_PER_MINUTE, 10, 'MESSAGE_LIMIT_PER_MINUTE'),
+      perDay: wholeSetting(env.MESSAGE_LIMIT_PER_DAY, 200, 'MESSAGE_LIMIT_PER_DAY'),
     },
-    readingsPerHour: whole(env.READING_LIMIT_PER_HOUR, 60, 'READING_LIMIT_PER_HOUR', 1),
+    readingsPerHour: wholeSetting(env.READING_LIMIT_PER_HOUR, 60, 'READING_LIMIT_PER_HOUR'),
     // Registrations per client address within the window.
     registerLimit: {
-      max: whole(env.REGISTER_LIMIT, 20, 'REGISTER_LIMIT'),
-      windowMs: whole(env.REGISTER_WINDOW_MS, 15 * MINUTE, 'REGISTER_WINDOW_MS'),
+      max: wholeSetting(env.REGISTER_LIMIT, 20, 'REGISTER_LIMIT'),
+      windowMs: wholeSetting(env.REGISTER_WINDOW_MS, 15 * MINUTE, 'REGISTER_WINDOW_MS'),
     },
     tokenIdleMs: 30 * DAY,
     tokenMaxAgeMs: 180 * DAY,

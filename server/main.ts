@@ -1,18 +1,14 @@
 // Starts the account service; SIGTERM and SIGINT drain in-flight requests and close the database.
 import { buildApp, defaultTransport, type TransportSettings } from './app';
-import { databaseLabel, loadConfig } from './config';
+import { databaseLabel, loadConfig, wholeSetting } from './config';
 import { openStorage } from './storage';
 
 /** REQUEST_TIMEOUT_MS: how long a client may take to send one request (30 s unless set). */
 export function transportSettings(
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): TransportSettings {
-  const value = env.REQUEST_TIMEOUT_MS;
-  if (value === undefined || value === '') return defaultTransport;
-  const ms = Number(value);
   // Zero would turn the deadline off, which is what lets a slow client hold a connection forever.
-  if (!Number.isInteger(ms) || ms < 1)
-    throw new Error(`REQUEST_TIMEOUT_MS must be a whole number of at least 1, got ${value}`);
+  const ms = wholeSetting(env.REQUEST_TIMEOUT_MS, defaultTransport.requestTimeoutMs, 'REQUEST_TIMEOUT_MS');
   return { requestTimeoutMs: ms };
 }
 

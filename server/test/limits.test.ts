@@ -1,6 +1,6 @@
 // The limits on password checks, registrations, messages and readings: who is counted, who is
 // refused, what the refusal says and how long it asks the client to wait.
-import { loadConfig } from '../config';
+import { loadConfig, type Config } from '../config';
 import {
   messageLimits,
   messagesRefusal,
@@ -73,12 +73,28 @@ describe('the settings', () => {
     });
   });
 
-  it.each(['SIGNIN_ADDRESS_LIMIT', 'MESSAGE_LIMIT_PER_MINUTE', 'READING_LIMIT_PER_HOUR'])(
-    'refuses a %s of 0, which would refuse everyone',
-    (name) => {
-      expect(() => loadConfig({ [name]: '0' })).toThrow(name);
+  const limits: [string, (config: Config) => number][] = [
+    ['SIGNIN_FAILURE_LIMIT', (c) => c.rateLimit.max],
+    ['SIGNIN_FAILURE_WINDOW_MS', (c) => c.rateLimit.windowMs],
+    ['SIGNIN_ADDRESS_LIMIT', (c) => c.signInAddressLimit],
+    ['SIGNIN_NAME_SLOW_AFTER', (c) => c.signInNameSlowAfter],
+    ['REGISTER_LIMIT', (c) => c.registerLimit.max],
+    ['REGISTER_WINDOW_MS', (c) => c.registerLimit.windowMs],
+    ['MESSAGE_LIMIT_PER_MINUTE', (c) => c.messageLimit.perMinute],
+    ['MESSAGE_LIMIT_PER_DAY', (c) => c.messageLimit.perDay],
+    ['READING_LIMIT_PER_HOUR', (c) => c.readingsPerHour],
+  ];
+  // 0 would refuse everyone (or let a window end at once); the rest is nobody's meaning.
+  it.each(limits.flatMap(([name]) => ['0', '-3', 'ten', '2.5', '1e3', ' 5'].map((v) => [name, v])))(
+    'refuses %s=%j at start, naming the setting',
+    (name, value) => {
+      expect(() => loadConfig({ [name]: value })).toThrow(new RegExp(`^${name} must be`, 'u'));
     },
   );
+
+  it.each(limits)('takes a plain whole number for %s', (name, read) => {
+    expect(read(loadConfig({ [name]: '7' }))).toBe(7);
+  });
 });
 
 describe('signing in', () => {
