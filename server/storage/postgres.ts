@@ -145,6 +145,7 @@ const sql = {
   deleteReadings: 'DELETE FROM readings WHERE user_id = $1',
   deleteMessages: 'DELETE FROM messages WHERE user_id = $1',
   deleteUser: 'DELETE FROM users WHERE id = $1',
+  reclaim: 'VACUUM readings, messages, tokens, attempts, users',
   // Orders a deletion against everything else that writes under the account.
   lockUserForDelete: 'SELECT 1 FROM users WHERE id = $1 FOR UPDATE',
   readingCount: 'SELECT count(*) AS n FROM readings WHERE user_id = $1',
@@ -318,6 +319,25 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     }
   }
 
+  // The rows of a deleted account are gone at once; the space they took is reclaimed now, not at
+  // autovacuum's next turn, so that new rows overwrite it. One clean-up at a time, and one more
+  // after it when a deletion came meanwhile. Should it fail, autovacuum still does it later.
+  let reclaiming: Promise<void> | undefined;
+  let reclaimAgain = false;
+  const reclaim = () => {
+    reclaimAgain = true;
+    reclaiming ??= (async () => {
+      while (reclaimAgain) {
+        reclaimAgain = false;
+        await pool.query(sql.reclaim);
+      }
+    })()
+      .catch(ignore)
+      .finally(() => {
+        reclaiming = undefined;
+      });
+  };
+
   /** Runs the work once; a lost connection becomes DatabaseUnavailable, anything else passes. */
   async function once<T>(work: () => Promise<T>, writes = false): Promise<T> {
     try {
@@ -382,6 +402,7 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
         await client.query(sql.clearAttempts, [attemptKey]);
         await client.query(sql.deleteUser, [userId]);
       });
+      reclaim();
     },
     async changePassword(userId, hash, notice, now) {
       await transaction(async (client) => {
@@ -549,6 +570,7 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
       return health.watch(listener);
     },
     async close() {
+      await reclaiming;
       // The pool refuses a second end, so every caller waits on the first.
       closing ??= pool.end();
       await closing;

@@ -26,6 +26,8 @@ import {
 } from './types';
 
 const BUSY_TIMEOUT_MS = 5000;
+const SCRUB_TRIES = 10;
+const SCRUB_RETRY_MS = 1000;
 const ATTEMPT_RETENTION_MS = 24 * 60 * 60 * 1000;
 // Less free space than this on the database's disk and the health check calls the disk full.
 const PROBE_ROOM_BYTES = 64 * 1024;
@@ -55,6 +57,8 @@ export function openDatabase(path: string): Database.Database {
   db.pragma('synchronous = FULL');
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   db.pragma('foreign_keys = ON');
+  // What is deleted is overwritten, not just unlinked, so it cannot be read back from the file.
+  db.pragma('secure_delete = ON');
   migrate(db);
   return db;
 }
@@ -230,6 +234,20 @@ export function sqliteStorage(path: string): Storage {
     },
   );
 
+  // The write-ahead log still holds the pages as they were before a deletion: copy the overwritten
+  // pages into the file and empty the log. A reader in another process (the support command) can
+  // hold the log back for a moment; then it is tried again a little later.
+  let scrubRetry: NodeJS.Timeout | undefined;
+  const scrubLog = (triesLeft = SCRUB_TRIES) => {
+    clearTimeout(scrubRetry);
+    if (!db.open) return;
+    const [result] = db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
+    if (result?.busy && triesLeft > 1) {
+      scrubRetry = setTimeout(() => scrubLog(triesLeft - 1), SCRUB_RETRY_MS);
+      scrubRetry.unref();
+    }
+  };
+
   const deleteUser = db.transaction((userId: number, attemptKey: string) => {
     q.deleteReadings.run(userId);
     q.deleteMessages.run(userId);
@@ -328,6 +346,7 @@ export function sqliteStorage(path: string): Storage {
     },
     async deleteUser(userId, attemptKey) {
       deleteUser(userId, attemptKey);
+      scrubLog();
     },
     async changePassword(userId, hash, notice, now) {
       changePassword(userId, hash, notice, now);
@@ -358,7 +377,9 @@ export function sqliteStorage(path: string): Storage {
       return q.readings.all(userId, limit ?? -1) as ReadingRow[];
     },
     async deleteReading(userId, id) {
-      return q.deleteReading.run(id, userId).changes === 1;
+      const deleted = q.deleteReading.run(id, userId).changes === 1;
+      if (deleted) scrubLog();
+      return deleted;
     },
     async readingCount(userId) {
       return (q.readingCount.get(userId) as { n: number }).n;
@@ -416,6 +437,7 @@ export function sqliteStorage(path: string): Storage {
       return () => undefined;
     },
     async close() {
+      clearTimeout(scrubRetry);
       if (db.open) db.close();
     },
   });

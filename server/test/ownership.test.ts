@@ -1,7 +1,20 @@
 // What the user owns: deleting the account, exporting it, deleting one reading, the history's
 // retention, the sweep of expired tokens and attempts, and what the service keeps out of sight.
+import { existsSync, readFileSync } from 'node:fs';
+
 import { usernameKey } from '../auth';
-import { call, signUp, startService, uniqueName, validPayload, type TestService } from './helper';
+import {
+  call,
+  describeOnPostgres,
+  describeOnSqlite,
+  rowCounts,
+  signUp,
+  startService,
+  uniqueName,
+  validPayload,
+  withClient,
+  type TestService,
+} from './helper';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -130,6 +143,86 @@ describe('deleting the account', () => {
   it('needs a signed-in account', async () => {
     const answer = await call(service, 'POST', '/api/account/delete', { password: 'whatever' });
     expect(answer.status).toBe(401);
+  });
+});
+
+describeOnSqlite('what a deletion leaves in the SQLite files', () => {
+  beforeEach(async () => {
+    service = await startService({}, { listen: false });
+  });
+
+  /** Every byte of the database and its write-ahead log, as `strings` would read them. */
+  const files = () =>
+    Buffer.concat(
+      [service.dbPath, `${service.dbPath}-wal`]
+        .filter((path) => existsSync(path))
+        .map((path) => readFileSync(path)),
+    );
+  const found = (text: string) => files().includes(Buffer.from(text, 'utf8'));
+
+  it('leaves no question, message or name of a deleted account readable in the files', async () => {
+    const owner = await signUp(service, uniqueName('secretname'));
+    const other = await signUp(service, uniqueName('keeper'));
+    const question = '我和小林的事情到底还有没有转机呢？暗号甲乙丙';
+    const body = '请帮我看看这件很私密的事，暗号丁戊己';
+    await record(owner.token, 'one', question);
+    await message(owner.token, body);
+    await record(other.token, 'kept', '另一个人的问题也要好好留着，暗号庚辛');
+    expect([found(question), found(body), found(owner.username)]).toEqual([true, true, true]);
+
+    const answer = await call(service, 'POST', '/api/account/delete', owner, owner.token);
+    expect(answer.status).toBe(200);
+    expect([found(question), found(body), found(owner.username)]).toEqual([false, false, false]);
+    expect(found('另一个人的问题也要好好留着，暗号庚辛')).toBe(true);
+  });
+
+  it('leaves no question of a deleted reading readable in the files', async () => {
+    const owner = await signUp(service);
+    const question = '这个月的工作调整对我来说是好事吗？暗号壬癸';
+    const recorded = await record(owner.token, 'one', question);
+    expect(found(question)).toBe(true);
+    const id = (recorded.body as { id: number }).id;
+    const answer = await call(service, 'POST', '/api/readings/delete', { id }, owner.token);
+    expect(answer.status).toBe(200);
+    expect(found(question)).toBe(false);
+  });
+});
+
+describeOnPostgres('what a deletion leaves on PostgreSQL', () => {
+  beforeEach(async () => {
+    service = await startService({}, { listen: false });
+    // One worker at a time installs the tuple statistics, in the schema every test schema sees.
+    await withClient(service.database.url, async (client) => {
+      await client.query('BEGIN');
+      await client.query('SELECT pg_advisory_xact_lock(7405)');
+      await client.query('CREATE EXTENSION IF NOT EXISTS pgstattuple SCHEMA public');
+      await client.query('COMMIT');
+    });
+  });
+
+  const deadTuples = async () =>
+    (
+      await service.database.rows<{ table: string; dead: string }>(
+        `SELECT t AS table, (public.pgstattuple(t)).dead_tuple_count AS dead
+           FROM unnest(ARRAY['readings', 'messages', 'users']) AS t`,
+      )
+    ).filter((row) => Number(row.dead) > 0);
+
+  it('removes the rows at once and reclaims their space for new rows soon after', async () => {
+    const owner = await signUp(service);
+    for (let i = 0; i < 5; i += 1) await record(owner.token, `k${i}`);
+    await message(owner.token, '请帮我看看这件很私密的事');
+    const answer = await call(service, 'POST', '/api/account/delete', owner, owner.token);
+    expect(answer.status).toBe(200);
+    expect(await rowCounts(service)).toEqual({ users: 0, readings: 0, messages: 0 });
+
+    const deadline = Date.now() + 10_000;
+    let dead = await deadTuples();
+    while (dead.length > 0 && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      dead = await deadTuples();
+    }
+    expect(dead).toEqual([]);
   });
 });
 
