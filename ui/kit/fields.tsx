@@ -1,8 +1,10 @@
 // A labelled text field, shared by the sign-in form and the settings page. Its fill hint tells
 // password managers and the system keyboards what it holds, so they can offer a saved name, fill
 // the saved password or suggest a new one.
-import type { Ref } from 'react';
+import { useEffect, type Ref } from 'react';
 import {
+  AccessibilityInfo,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -41,6 +43,8 @@ export interface FieldProps {
   readonly inputRef?: Ref<TextInput>;
   /** Neither editable nor reachable with the Tab key, for a form drawn before it can be used. */
   readonly disabled?: boolean;
+  /** Why what was sent from this field was refused, shown and announced right under it. */
+  readonly error?: string;
 }
 
 export function Field({
@@ -56,6 +60,7 @@ export function Field({
   keepsKeyboard = false,
   inputRef,
   disabled = false,
+  error = '',
 }: FieldProps) {
   return (
     <View style={styles.field}>
@@ -78,9 +83,30 @@ export function Field({
         submitBehavior={keepsKeyboard ? 'submit' : 'blurAndSubmit'}
         editable={!disabled}
         focusable={!disabled}
-        style={fieldStyles.input}
+        style={[fieldStyles.input, error !== '' && fieldStyles.invalid]}
       />
+      <FormMessage text={error} />
     </View>
+  );
+}
+
+/**
+ * A refusal or a note beside the control it is about, so it shows where the user is looking, and
+ * said aloud as it appears (a live region on the web and Android; iOS is told directly).
+ */
+export function FormMessage({ text, tone = 'error' }: { text: string; tone?: 'error' | 'note' }) {
+  useEffect(() => {
+    if (text !== '' && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+  if (text === '') return null;
+  return (
+    <Text
+      role={tone === 'error' ? 'alert' : 'status'}
+      accessibilityLiveRegion={tone === 'error' ? 'assertive' : 'polite'}
+      style={tone === 'error' ? fieldStyles.error : fieldStyles.note}
+    >
+      {text}
+    </Text>
   );
 }
 
@@ -96,6 +122,9 @@ export const fieldStyles = StyleSheet.create({
     fontSize: type.body,
     color: colors.ink,
   },
+  invalid: { borderColor: colors.danger },
+  error: { fontSize: type.small, color: colors.danger, lineHeight: 20 },
+  note: { fontSize: type.small, color: colors.roseDeep, lineHeight: 20 },
 });
 
 const styles = StyleSheet.create({

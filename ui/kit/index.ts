@@ -13,7 +13,7 @@ export { useAnswerGuard } from './useAnswerGuard';
 export type { AnswerGuard } from './useAnswerGuard';
 export { CloseButton } from './CloseButton';
 export type { CloseButtonProps } from './CloseButton';
-export { Field, fieldStyles } from './fields';
+export { Field, FormMessage, fieldStyles } from './fields';
 export type { FieldFill, FieldProps } from './fields';
 export { addBackStep, useBackStep, useDialogBackStep } from './back';
 export type { BackLayer, BackStep } from './back';

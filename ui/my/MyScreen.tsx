@@ -68,10 +68,10 @@ export function MyScreen({ onBack, onResume }: MyScreenProps) {
       requestAnimationFrame(() => column.current?.scrollToEnd({ animated: true }));
     });
 
-  const changePassword = () => actions.run(password.change);
-  const signOut = () => actions.run(async () => logout?.());
-  const exportAll = () => actions.run(exportData);
-  const deleteAccount = () => actions.run(deletion.remove);
+  const changePassword = () => actions.run(password.change, 'password');
+  const signOut = () => actions.run(async () => logout?.(), 'sign-out');
+  const exportAll = () => actions.run(exportData, 'export');
+  const deleteAccount = () => actions.run(deletion.remove, 'deletion');
   const deleteReading = (record: HistoryRecord) =>
     actions.run(async () => ((await history.remove(record.id)) ? READING_DELETED : undefined));
 
@@ -94,7 +94,10 @@ export function MyScreen({ onBack, onResume }: MyScreenProps) {
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"
         >
-          <StatusNotes error={actions.error || (shown?.error ?? '')} note={actions.note} />
+          <StatusNotes
+            error={actions.errorAt('page') || (shown?.error ?? '')}
+            note={actions.noteAt('page')}
+          />
           {page === 'overview' ? <OverviewPage username={username} onOpen={open} /> : null}
           {page === 'support' ? (
             <SupportPage username={username} messages={conversation.data} loading={loading} />
@@ -114,6 +117,8 @@ export function MyScreen({ onBack, onResume }: MyScreenProps) {
               form={password}
               deletion={deletion}
               busy={busy}
+              errorAt={actions.errorAt}
+              noteAt={actions.noteAt}
               onChangePassword={() => void changePassword()}
               onSignOut={() => void signOut()}
               onExport={() => void exportAll()}

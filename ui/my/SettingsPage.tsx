@@ -1,16 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, Field, fieldStyles, spacing, type } from '../kit';
+import { Button, colors, Field, fieldStyles, FormMessage, spacing, type } from '../kit';
 import { panels } from '../../account';
 import { deletionLastWord, deletionWarning } from './myTexts';
 import type { AccountDeletion } from './useAccountData';
-import type { PasswordForm } from './usePasswordChange';
+import type { ActionPlace } from './usePageActions';
+import { passwordErrorField, type PasswordForm } from './usePasswordChange';
 
 export interface SettingsPageProps {
   readonly username: string;
   readonly form: PasswordForm;
   readonly deletion: AccountDeletion;
   readonly busy: boolean;
+  /** What the last action said, shown beside the control that started it. */
+  readonly errorAt: (place: ActionPlace) => string;
+  readonly noteAt: (place: ActionPlace) => string;
   readonly onChangePassword: () => void;
   readonly onSignOut: () => void;
   readonly onExport: () => void;
@@ -23,12 +27,18 @@ export function SettingsPage({
   form,
   deletion,
   busy,
+  errorAt,
+  noteAt,
   onChangePassword,
   onSignOut,
   onExport,
   onDelete,
   onPrivacy,
 }: SettingsPageProps) {
+  const passwordError = errorAt('password');
+  const wrongField = passwordError === '' ? undefined : passwordErrorField(passwordError);
+  const at = (field: ReturnType<typeof passwordErrorField>) =>
+    wrongField === field ? passwordError : '';
   return (
     <>
       <View style={panels.card}>
@@ -47,6 +57,7 @@ export function SettingsPage({
           fill="current-password"
           value={form.oldPassword}
           onChangeText={form.setOldPassword}
+          error={at('old')}
         />
         <Field
           label="新密码"
@@ -55,6 +66,7 @@ export function SettingsPage({
           maxLength={128}
           value={form.newPassword}
           onChangeText={form.setNewPassword}
+          error={at('new')}
         />
         <Field
           label="确认新密码"
@@ -62,8 +74,10 @@ export function SettingsPage({
           maxLength={128}
           value={form.again}
           onChangeText={form.setAgain}
+          error={at('again')}
         />
         <Button title="保存并重新登录" disabled={busy} onPress={onChangePassword} />
+        <FormMessage text={at('form')} />
       </View>
       <View style={panels.card}>
         <Text accessibilityRole="header" style={panels.cardTitle}>
@@ -73,10 +87,18 @@ export function SettingsPage({
           导出一份包含账户信息、全部解读记录和客服留言的文件，可以自己保存或带到别处。
         </Text>
         <Button plain title="导出我的数据" disabled={busy} onPress={onExport} />
+        <FormMessage text={errorAt('export')} />
+        <FormMessage tone="note" text={noteAt('export')} />
         <Button variant="link" tone="deep" title="查看隐私说明" onPress={onPrivacy} />
       </View>
-      <DeletionPanel deletion={deletion} busy={busy} onDelete={onDelete} />
+      <DeletionPanel
+        deletion={deletion}
+        busy={busy}
+        error={errorAt('deletion')}
+        onDelete={onDelete}
+      />
       <Button plain title="退出登录" disabled={busy} onPress={onSignOut} />
+      <FormMessage text={errorAt('sign-out')} />
     </>
   );
 }
@@ -84,10 +106,12 @@ export function SettingsPage({
 interface DeletionPanelProps {
   readonly deletion: AccountDeletion;
   readonly busy: boolean;
+  /** Why the deletion was refused, shown on the step the user is on. */
+  readonly error: string;
   readonly onDelete: () => void;
 }
 
-function DeletionPanel({ deletion, busy, onDelete }: DeletionPanelProps) {
+function DeletionPanel({ deletion, busy, error, onDelete }: DeletionPanelProps) {
   const { step } = deletion;
   return (
     <View style={panels.card} testID="account-deletion">
@@ -138,12 +162,24 @@ function DeletionPanel({ deletion, busy, onDelete }: DeletionPanelProps) {
               <Text accessibilityLiveRegion="polite" style={styles.lastWord}>
                 {deletionLastWord}
               </Text>
+              {error !== '' ? (
+                // The password again, on this step: a refusal is usually about it.
+                <Field
+                  label="密码"
+                  accessibilityLabel="删除账户的密码"
+                  fill="current-password"
+                  maxLength={128}
+                  value={deletion.password}
+                  onChangeText={deletion.setPassword}
+                  error={error}
+                />
+              ) : null}
               <Button
                 variant="outline"
                 tone="danger"
                 style={styles.centred}
                 title={busy ? '正在删除…' : '永久删除账户'}
-                disabled={busy}
+                disabled={busy || deletion.password === ''}
                 onPress={onDelete}
               />
             </>

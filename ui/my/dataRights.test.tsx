@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { AccountGate, AccountProvider, setToken, type HistoryRecord } from '../../account';
@@ -163,6 +163,30 @@ describe('exporting the data', () => {
   });
 });
 
+type Host = ReturnType<typeof screen.getByText>;
+
+/** The first text drawn after `target` in reading order: what a person sees next below it. */
+function nextTextAfter(target: Host): string {
+  let root = target;
+  while (root.parent) root = root.parent;
+  const order: Host[] = [];
+  const walk = (node: Host) => {
+    order.push(node);
+    for (const child of node.children) if (typeof child !== 'string') walk(child as Host);
+  };
+  walk(root);
+  const textOf = (node: Host): string =>
+    node.children
+      .map((child: Host | string) => (typeof child === 'string' ? child : textOf(child as Host)))
+      .join('');
+  const inside = (node: Host): boolean => node === target || (!!node.parent && inside(node.parent));
+  const next = order
+    .slice(order.indexOf(target) + 1)
+    .filter((node) => !inside(node))
+    .find((node) => node.type === 'Text' && textOf(node) !== '');
+  return next ? textOf(next) : '';
+}
+
 describe('changing the password', () => {
   it('fills the fields for a password manager and signs this device out with a line', async () => {
     await mount();
@@ -184,6 +208,45 @@ describe('changing the password', () => {
     await act(async () => sent('me')[0]!.resolve(401, { error: '登录已失效，请重新登录。' }));
     expect(screen.getByText(PASSWORD_CHANGED)).toBeTruthy();
     expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
+  });
+
+  // A refusal stands under the field it is about, or under the button when it is about none.
+  it.each([
+    ['a mismatch', 'other password', null, '两次输入的新密码不一致', '确认新密码'],
+    ['a wrong old password', 'new password', '原密码不正确。', '原密码不正确。', '旧密码'],
+    [
+      'a short new password',
+      'new password',
+      '密码需为 8–128 个字符。',
+      '密码需为 8–128 个字符。',
+      '新密码',
+    ],
+    [
+      'too many tries',
+      'new password',
+      '尝试次数过多，请稍后再试。',
+      '尝试次数过多，请稍后再试。',
+      null,
+    ],
+  ])('shows %s beside its place and announces it', async (_case, again, refusal, text, field) => {
+    await mount();
+    await openSettings();
+    const input = (label: string) => screen.getByLabelText(label, { exact: true });
+    await fireEvent.changeText(input('旧密码'), 'old password');
+    await fireEvent.changeText(input('新密码'), 'new password');
+    await fireEvent.changeText(input('确认新密码'), again);
+    await fireEvent.press(screen.getByRole('button', { name: '保存并重新登录' }));
+    if (refusal) {
+      await act(async () => sent('password', 'POST')[0]!.resolve(400, { error: refusal }));
+    } else {
+      expect(sent('password', 'POST')).toHaveLength(0);
+    }
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(text);
+    expect(screen.getAllByText(text)).toHaveLength(1);
+    // The message is the next thing after its field, or after the button.
+    const place = field ? input(field) : screen.getByRole('button', { name: '保存并重新登录' });
+    expect(nextTextAfter(place)).toBe(text);
   });
 });
 
@@ -215,14 +278,18 @@ describe('deleting the account', () => {
     expect(sent('logout', 'POST')).toHaveLength(0);
   });
 
-  it('keeps the form and the password after a wrong password, and sends nothing on cancel', async () => {
+  it('keeps the step and the password after a wrong password, with the refusal beside it', async () => {
     await mount();
     await reachLastStep('wrong horse');
     await fireEvent.press(screen.getByRole('button', { name: '永久删除账户' }));
     await act(async () =>
       sent('account/delete', 'POST')[0]!.resolve(401, { error: '密码不正确。' }),
     );
-    expect(screen.getByText('密码不正确。')).toBeTruthy();
+    // Announced, inside the deletion panel, on the last step still.
+    const panel = within(screen.getByTestId('account-deletion'));
+    expect(panel.getByRole('alert')).toHaveTextContent('密码不正确。');
+    expect(screen.getAllByText('密码不正确。')).toHaveLength(1);
+    expect(panel.getByRole('button', { name: '永久删除账户' })).toBeEnabled();
     expect(screen.getByLabelText('删除账户的密码').props.value).toBe('wrong horse');
     expect(screen.getByText('晴川')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '取消' }));

@@ -21,6 +21,9 @@ export const senderLabels: Readonly<Record<SupportSender, string>> = {
 
 export const POLL_MS = 12000;
 export const PASSWORD_MISMATCH = '两次输入的新密码不一致';
+// The service's own refusals of a password change, by the field they are about.
+export const OLD_PASSWORD_WRONG = '原密码不正确。';
+export const NEW_PASSWORD_RULE = '密码需为';
 export const MESSAGE_MAX = 2000;
 export const UPDATED = '已更新';
 export const EXPORTED = '已导出你的数据。';

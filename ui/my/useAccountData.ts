@@ -21,7 +21,7 @@ export interface AccountDeletion {
   /** From the warning to the last confirmation, once a password is written. */
   readonly proceed: () => void;
   readonly cancel: () => void;
-  /** Sends the deletion once; a refusal is thrown and the form is kept for another try. */
+  /** Sends the deletion once; a refusal is thrown and the step is kept for another try. */
   readonly remove: () => Promise<void>;
 }
 
@@ -38,13 +38,7 @@ export function useAccountDeletion(): AccountDeletion {
 
   const remove = async () => {
     if (step !== 'confirming') return;
-    try {
-      await api('account/delete', { password });
-    } catch (failure) {
-      // Back to the password, which is what a refusal is usually about.
-      setStep('warned');
-      throw failure;
-    }
+    await api('account/delete', { password });
     forget?.(ACCOUNT_DELETED);
   };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useAccount, api } from '../../account';
-import { PASSWORD_MISMATCH } from './myTexts';
+import { NEW_PASSWORD_RULE, OLD_PASSWORD_WRONG, PASSWORD_MISMATCH } from './myTexts';
 
 /** The sign-in form's line once the change has signed this device out. */
 export const PASSWORD_CHANGED = '密码已修改，请用新密码重新登录。';
@@ -15,6 +15,17 @@ export interface PasswordForm {
   readonly setAgain: (text: string) => void;
   /** Sends the change; throws the reason it was refused. */
   readonly change: () => Promise<void>;
+}
+
+/** The field a refusal of the change is about; 'form' for one about none of them (no
+ *  connection, too many tries), shown under the button. */
+export type PasswordField = 'old' | 'new' | 'again' | 'form';
+
+export function passwordErrorField(text: string): PasswordField {
+  if (text === PASSWORD_MISMATCH) return 'again';
+  if (text === OLD_PASSWORD_WRONG) return 'old';
+  if (text.startsWith(NEW_PASSWORD_RULE)) return 'new';
+  return 'form';
 }
 
 /** The password fields, kept while the user looks at other pages, and the change itself. */
