@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signInThroughForm, signOut, signUpThroughForm, startApp, type App } from './harness';
+import {
+  pickCards,
+  readToTheEnd,
+  signInThroughForm,
+  signOut,
+  signUpThroughForm,
+  startApp,
+  turnCard,
+  type App,
+} from './harness';
 
 /**
  * The home screen decides on the tour as it mounts, from this run's memory or the stored flag.
@@ -74,5 +83,54 @@ describe('the guided tour', () => {
     await page.getByRole('button', { name: '使用说明', exact: true }).click();
     await page.getByText('再看一遍新手引导').click();
     await page.getByText('1 / 4 · 先选一种牌阵').waitFor();
+  });
+
+  it('keeps the page under the tour out of reach, and stays finished after a whole reading', async () => {
+    const page = await app.newPage();
+    await signUpThroughForm(page);
+    await page.getByText('1 / 4 · 先选一种牌阵').waitFor();
+
+    // A tap where the gallery link is lands on the tour's shade, not on the link.
+    const link = page.getByText('查看所有牌面 ›');
+    const box = await link.boundingBox();
+    assert.ok(box, 'the gallery link is on the page');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    assert.equal(await page.getByText('共78张').count(), 0);
+    await page.getByText('1 / 4 · 先选一种牌阵').waitFor();
+    // Neither the keyboard nor a screen reader reaches the page under it.
+    for (let i = 0; i < 8; i += 1) {
+      await page.keyboard.press('Tab');
+      const inTour = await page.evaluate(
+        () =>
+          document.activeElement === document.body ||
+          !!document.activeElement?.closest('[data-testid="guided-tour"]'),
+      );
+      assert.ok(inTour, 'focus stays in the tour');
+    }
+    // Nor typing into the question field, tapped through the shade.
+    const field = page.getByTestId('question-input');
+    const written = await field.inputValue();
+    const fieldBox = await field.boundingBox();
+    assert.ok(fieldBox, 'the question field is on the page');
+    await page.mouse.click(fieldBox.x + 20, fieldBox.y + 10);
+    await page.keyboard.type('想问');
+    assert.equal(await field.inputValue(), written);
+
+    await page.getByText('跳过引导').click();
+    await page.getByTestId('guided-tour').waitFor({ state: 'detached' });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByTestId('question-input').fill('我们最近相处得不太顺，接下来会有什么变化呢？');
+    await page.getByTestId('confirm-question').click();
+    await page.getByTestId('enter-draw').click();
+    await pickCards(page, [3, 10, 20]);
+    for (const i of [0, 1, 2]) {
+      await turnCard(page, i);
+      await readToTheEnd(page);
+    }
+    // The overall reading, then back home.
+    await readToTheEnd(page);
+    await page.getByText('返回提问').click();
+    await page.getByTestId('confirm-question').waitFor();
+    await assertNoTour(page);
   });
 });

@@ -20,3 +20,4 @@ export type { BackLayer, BackStep } from './back';
 export { lazyScreen, SCREEN_FAILED, SCREEN_LOADING } from './lazyScreen';
 export type { LazyScreen } from './lazyScreen';
 export { startMetrics } from './safeArea';
+export { coveredProps, useInert } from './inert';

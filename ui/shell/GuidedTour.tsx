@@ -140,7 +140,12 @@ export function GuidedTour({ steps, prepare, onFinish, scrollOffset }: GuidedTou
       pointerEvents="box-none"
       testID="guided-tour"
     >
-      <View style={[StyleSheet.absoluteFill, styles.shade]} pointerEvents="none" />
+      {/* The shade takes every touch, so nothing of the page under it reacts. */}
+      <View
+        style={[StyleSheet.absoluteFill, styles.shade]}
+        onStartShouldSetResponder={() => true}
+        testID="guided-tour-shade"
+      />
       {showPanel ? (
         <>
           <View
