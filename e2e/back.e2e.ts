@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import {
   openBox,
+  pickCards,
   press,
   signInThroughForm,
   signUpThroughForm,
@@ -166,6 +167,31 @@ describe('the browser back button', () => {
     await atHome(page, app);
     assert.equal(await page.evaluate(() => history.state), null);
     await page.getByTestId('my-account').click();
+    await page.getByText('欢迎回到汀岚').waitFor();
+    await back(page);
+    await atHome(page, app);
+  });
+
+  it('steps back from a reading reopened in 解读记录 to the list, then the overview, then home', async () => {
+    const page = await app.newPage();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await toHome(page);
+    await page.getByTestId('question-input').fill(QUESTION);
+    await page.getByTestId('confirm-question').click();
+    await page.getByTestId('enter-draw').click();
+    await pickCards(page, [3, 10, 20]);
+    await page.getByTestId('reveal-card-0').waitFor();
+    await back(page);
+    await atHome(page, app);
+
+    await page.getByTestId('my-account').click();
+    await page.getByRole('button', { name: /^解读记录，/u }).click();
+    await page.getByText('重看这次解读').click();
+    await page.getByTestId('reveal-card-2').waitFor();
+    await back(page);
+    await page.getByRole('heading', { name: '解读记录' }).waitFor();
+    await page.getByText(QUESTION).waitFor();
+    await back(page);
     await page.getByText('欢迎回到汀岚').waitFor();
     await back(page);
     await atHome(page, app);

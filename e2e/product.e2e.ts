@@ -91,7 +91,11 @@ describe('the whole product', () => {
     await page.getByText('重看这次解读').click();
     await page.getByTestId('reveal-card-4').waitFor();
     assert.equal(await page.getByTestId('face-0').count(), 0);
-    await page.getByText('返回提问').click();
+    // Back to the list it was reopened from, then home.
+    await page.getByText('‹ 返回解读记录').click();
+    await page.getByText(tidied).waitFor();
+    await page.getByLabel('返回上一页').click();
+    await page.getByLabel('返回主页').click();
 
     // The gallery.
     await page.getByText('查看所有牌面 ›').click();

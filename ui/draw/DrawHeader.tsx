@@ -9,24 +9,33 @@ export interface DrawHeaderProps {
   readonly theme: Theme;
   readonly landscape: boolean;
   readonly texts: DrawTexts;
+  /** Where the way back leads, said on it: 返回提问, or 返回解读记录 for a reading reopened there. */
+  readonly backLabel: string;
   readonly onBack: () => void;
   readonly onShowQuestion: () => void;
 }
 
 /** The way back, the brand and the question's badge, then what to do now. */
-export function DrawHeader({ theme, landscape, texts, onBack, onShowQuestion }: DrawHeaderProps) {
+export function DrawHeader({
+  theme,
+  landscape,
+  texts,
+  backLabel,
+  onBack,
+  onShowQuestion,
+}: DrawHeaderProps) {
   const badge = `${themes[theme].label} · 本次问题`;
   return (
     <>
       <View style={[styles.header, landscape && styles.headerLandscape]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="返回提问"
+          accessibilityLabel={backLabel}
           onPress={onBack}
           style={styles.back}
         >
           <Text maxFontSizeMultiplier={FIXED_TEXT_SCALE} style={styles.backText}>
-            ‹ 返回提问
+            {`‹ ${backLabel}`}
           </Text>
         </Pressable>
         <Text maxFontSizeMultiplier={FIXED_TEXT_SCALE} style={styles.brand}>

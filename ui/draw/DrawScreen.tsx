@@ -36,12 +36,21 @@ export interface DrawScreenProps {
   readonly mode?: SpreadCount;
   readonly savedCards?: readonly DrawnCard[];
   readonly onBack: () => void;
+  /** What the way back says; home's question form unless the reading came from elsewhere. */
+  readonly backLabel?: string;
 }
 
 /** At most one sheet lies over the draw at a time. */
 type Sheet = 'zoom' | 'question' | null;
 
-export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawScreenProps) {
+export function DrawScreen({
+  theme,
+  question,
+  mode,
+  savedCards,
+  onBack,
+  backLabel = '返回提问',
+}: DrawScreenProps) {
   const window = useWindowDimensions();
   const resumed = savedCards !== undefined && savedCards.length > 0;
   const { count, positions, numeral } = spreadFor(savedCards, mode ?? 3);
@@ -127,6 +136,7 @@ export function DrawScreen({ theme, question, mode, savedCards, onBack }: DrawSc
           theme={theme}
           landscape={landscape}
           texts={texts}
+          backLabel={backLabel}
           onBack={onBack}
           onShowQuestion={() => setSheet('question')}
         />

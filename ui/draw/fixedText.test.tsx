@@ -49,6 +49,7 @@ const fixedBoxes: readonly (readonly [string, ReactElement, RegExp])[] = [
       theme="love"
       landscape={false}
       texts={{ title: '把问题放在心里', subtitle: '轻触汀岚，开始这一刻', hint: '' }}
+      backLabel="返回解读记录"
       onBack={none}
       onShowQuestion={none}
     />,

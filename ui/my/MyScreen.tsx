@@ -9,7 +9,7 @@ import { useAccount, panels, StatusNotes, PrivacyPage } from '../../account';
 import type { HistoryRecord } from '../../account';
 import { HistoryPage } from './HistoryPage';
 import { MyBar } from './MyBar';
-import { READING_DELETED, UPDATED } from './myTexts';
+import { READING_DELETED, UPDATED, type MyPage } from './myTexts';
 import { OverviewPage } from './OverviewPage';
 import { useConversation, useHistory, useProfile } from './resources';
 import { SettingsPage } from './SettingsPage';
@@ -24,16 +24,19 @@ const isBlank = (text: string): boolean => removeZeroWidth(removeWhiteSpace(text
 
 export interface MyScreenProps {
   readonly onBack: () => void;
-  readonly onResume: (record: HistoryRecord) => void;
+  /** Reopens a saved reading; `pages` are the pages open now, to come back to afterwards. */
+  readonly onResume: (record: HistoryRecord, pages: readonly MyPage[]) => void;
+  /** The pages to open with, the overview first: where a reopened reading came from. */
+  readonly pages?: readonly MyPage[];
 }
 
-export function MyScreen({ onBack, onResume }: MyScreenProps) {
+export function MyScreen({ onBack, onResume, pages }: MyScreenProps) {
   const account = useAccount();
   const username = account?.me?.user.username ?? '';
   const refresh = account?.refresh;
   const logout = account?.logout;
   const actions = usePageActions();
-  const { page, open, back } = usePageStack(onBack, actions.leavePage);
+  const { page, open, back, stack } = usePageStack(onBack, actions.leavePage, pages);
   const profile = useProfile(page === 'overview');
   const history = useHistory(page === 'history');
   const conversation = useConversation(page === 'support');
@@ -107,7 +110,7 @@ export function MyScreen({ onBack, onResume }: MyScreenProps) {
               records={history.data}
               loading={loading}
               busy={busy}
-              onResume={onResume}
+              onResume={(record) => onResume(record, stack)}
               onDelete={(record) => void deleteReading(record)}
             />
           ) : null}

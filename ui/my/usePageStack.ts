@@ -9,11 +9,17 @@ export interface PageStack {
   readonly open: (next: MyPage) => void;
   /** One page back, or out of the screen from the overview; the hardware back does the same. */
   readonly back: () => void;
+  /** Every page open, the overview first. */
+  readonly stack: readonly MyPage[];
 }
 
 /** The account screen's pages as a stack over the overview. `onTurn` runs on every turn. */
-export function usePageStack(onLeave: () => void, onTurn: () => void): PageStack {
-  const [stack, setStack] = useState<readonly MyPage[]>(['overview']);
+export function usePageStack(
+  onLeave: () => void,
+  onTurn: () => void,
+  initial: readonly MyPage[] = ['overview'],
+): PageStack {
+  const [stack, setStack] = useState<readonly MyPage[]>(initial);
   const page = stack[stack.length - 1] ?? 'overview';
 
   const open = useCallback(
@@ -32,5 +38,5 @@ export function usePageStack(onLeave: () => void, onTurn: () => void): PageStack
 
   useBackStep(back);
 
-  return { page, open, back };
+  return { page, open, back, stack };
 }

@@ -14,8 +14,8 @@ import { useAccount } from '../../account';
 import { spreadFor, type DrawnCard, type Theme } from '../../core';
 import { CardGallery } from '../cards';
 import { DrawScreen } from '../draw';
-import { Backdrop, colors, spacing, type } from '../kit';
-import { MyScreen, savedReading } from '../my';
+import { Backdrop, colors, coveredProps, spacing, type, useInert } from '../kit';
+import { MyScreen, savedReading, type MyPage } from '../my';
 import { GuidedTour } from './GuidedTour';
 import { FormCard, HomeHeader, HomeIntro, type HomeContentProps } from './HomeContent';
 import { ConfirmSheet, OptimizeSheet, UsageSheet } from './HomeSheets';
@@ -29,6 +29,8 @@ export interface ActiveReading {
   readonly question: string;
   readonly cards?: readonly DrawnCard[];
   readonly id?: number | string;
+  /** The account screen's pages it was reopened from, to return to. */
+  readonly from?: readonly MyPage[];
 }
 
 /** The app after sign-in: the question form, and the gallery, the account screen or a draw in
@@ -45,6 +47,9 @@ export function Home() {
   const [active, setActive] = useState<ActiveReading | null>(null);
   const [usageOpen, setUsageOpen] = useState(false);
 
+  // The page under the tour takes no tap, focus or screen reader while the tour is over it.
+  useInert(tour.scrollFrame, tour.shows);
+
   const openUsage = () => {
     Keyboard.dismiss();
     setUsageOpen(true);
@@ -54,11 +59,15 @@ export function Home() {
   if (accountShown)
     return (
       <MyScreen
-        onBack={() => setAccountShown(false)}
-        onResume={(record) => {
+        pages={active?.from}
+        onBack={() => {
+          setAccountShown(false);
+          setActive(null);
+        }}
+        onResume={(record, pages) => {
           const saved = savedReading(record);
           if (!saved) return;
-          setActive({ ...saved, id: record.id });
+          setActive({ ...saved, id: record.id, from: pages });
           setAccountShown(false);
         }}
       />
@@ -72,7 +81,12 @@ export function Home() {
         question={active.question}
         mode={mode}
         savedCards={active.cards}
-        onBack={() => setActive(null)}
+        backLabel={active.from ? '返回解读记录' : undefined}
+        onBack={() => {
+          // A reading reopened from the history goes back to the list it came from.
+          if (active.from) setAccountShown(true);
+          else setActive(null);
+        }}
       />
     );
   }
@@ -99,7 +113,12 @@ export function Home() {
     <Backdrop>
       <StatusBar barStyle="dark-content" />
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>
-        <View ref={tour.scrollFrame} style={styles.fill} collapsable={false}>
+        <View
+          ref={tour.scrollFrame}
+          style={styles.fill}
+          collapsable={false}
+          {...coveredProps(tour.shows)}
+        >
           <ScrollView
             ref={tour.scroll}
             onScroll={tour.onScroll}
