@@ -22,6 +22,12 @@ export interface Finding {
 export async function audit(page: Page, state: string): Promise<void> {
   // Evaluated through the browser's own protocol, which the page's Content-Security-Policy
   // (script-src 'self') rightly refuses to a script tag.
+  // A dialog takes its role only once it has faded in; audit the state the user comes to rest in,
+  // not the fade, which a busy machine makes long enough to be caught.
+  await page.waitForFunction(() => {
+    const modals = document.querySelectorAll('[aria-modal="true"]');
+    return modals.length === 0 || modals[modals.length - 1]!.getAttribute('role') === 'dialog';
+  });
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.evaluate(readFileSync(axeSource, 'utf8'));
   const violations = await page.evaluate(async () => {

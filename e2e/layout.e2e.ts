@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { artifacts, signUpThroughForm, skipTour, startApp, type App } from './harness';
+import {
+  artifacts,
+  pickCards,
+  signUpThroughForm,
+  skipTour,
+  startApp,
+  turnCard,
+  type App,
+} from './harness';
 
 describe('the layout classes', () => {
   let app: App;
@@ -29,4 +37,33 @@ describe('the layout classes', () => {
       await page.screenshot({ path: join(artifacts, `home-${size.name}.png`) });
     });
   }
+
+  it('gives the tour and the reading dialog the height a phone on its side has', async () => {
+    const page = await app.newPage({ width: 844, height: 390 });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signUpThroughForm(page);
+    const description = page.getByText(/^三张牌看过去、现在、未来/u);
+    await description.waitFor();
+    // Every line of the step's text shows: its scrolling strip holds all of it.
+    await page.waitForTimeout(300);
+    const cut = await description.evaluate((element) => {
+      let strip = element.parentElement;
+      while (strip && !/auto|scroll/u.test(getComputedStyle(strip).overflowY)) {
+        strip = strip.parentElement;
+      }
+      return strip ? strip.scrollHeight - strip.clientHeight : -1;
+    });
+    assert.ok(cut >= 0 && cut <= 1, `the step's text is cut by ${cut} px`);
+    await skipTour(page);
+
+    await page.getByTestId('question-input').fill('我们最近相处得不太顺，接下来会有什么变化呢？');
+    await page.getByTestId('confirm-question').click();
+    await page.getByTestId('enter-draw').click();
+    await pickCards(page, [3, 10, 20]);
+    await turnCard(page, 0);
+    const text = await page.getByTestId('reading-text').boundingBox();
+    assert.ok(text, 'the reading text is on the screen');
+    assert.ok(text.height >= 240, `the reading has ${text.height} px of the window's 390`);
+    await page.screenshot({ path: join(artifacts, 'dialog-landscape.png') });
+  });
 });

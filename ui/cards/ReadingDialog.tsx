@@ -39,6 +39,8 @@ import { SafetyPanel } from './SafetyPanel';
 // How close to the bottom counts as read, and how much overflow still counts as fitting.
 const END_SLACK = 24;
 const FIT_SLACK = 20;
+// Below this window height (a phone on its side) the dialog lays out for the height it has.
+const SHORT_WINDOW = 520;
 const PANEL_MAX = 620;
 
 export interface ReadingDialogProps {
@@ -165,6 +167,9 @@ export function ReadingDialog({
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   // At least half the panel's width on a phone, so the picture can be read.
   const faceWidth = Math.round(Math.min(Math.min(windowWidth - 32, PANEL_MAX) * 0.5, 260));
+  // A phone on its side: the heading takes one line, the keywords scroll with the text and the
+  // hint stands beside the button, so the text keeps most of the height.
+  const short = windowHeight < SHORT_WINDOW;
   const count = selected.length;
   const spread = spreadOf(count);
   const stepKey = `${state.phase}-${state.completed}`;
@@ -201,6 +206,11 @@ export function ReadingDialog({
   useDialogBackStep(visible && (single !== null || overall !== null), onDismiss);
 
   if (!single && !overall) return null;
+  const keywords = single ? (
+    <Text testID="dialog-keywords" style={styles.keywords}>
+      {single.keywords.join(' · ')}
+    </Text>
+  ) : null;
 
   // Functional updates: layout, size and scroll reports of one frame must not undo each other.
   const update = (patch: Partial<typeof current>) =>
@@ -251,18 +261,21 @@ export function ReadingDialog({
     >
       <View style={styles.scrim}>
         <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-          <View accessibilityViewIsModal style={[styles.panel, { maxHeight: windowHeight - 32 }]}>
-            <View style={styles.header}>
-              <View style={styles.headerText}>
+          <View
+            accessibilityViewIsModal
+            style={[styles.panel, { maxHeight: windowHeight - (short ? 12 : 32) }]}
+          >
+            <View style={[styles.header, short && styles.headerShort]}>
+              <View style={[styles.headerText, short && styles.headerTextShort]}>
                 <Text style={styles.kicker}>{`${themes[theme].label} · ${what}`}</Text>
-                <Text accessibilityRole="header" style={styles.title}>
+                <Text
+                  accessibilityRole="header"
+                  numberOfLines={short ? 1 : undefined}
+                  style={[styles.title, short && styles.titleShort]}
+                >
                   {single ? single.heading : '这一路，你可以怎样慢慢成长'}
                 </Text>
-                {single ? (
-                  <Text testID="dialog-keywords" style={styles.keywords}>
-                    {single.keywords.join(' · ')}
-                  </Text>
-                ) : null}
+                {single && !short ? keywords : null}
               </View>
               <CloseButton label="收起解读" onPress={onDismiss} />
             </View>
@@ -278,6 +291,7 @@ export function ReadingDialog({
                 if (textShown) update({ content: h });
               }}
             >
+              {single && short ? keywords : null}
               <SafetyPanel question={question} />
               <SpeechControls text={text} />
               <ReadingUsageGuide />
@@ -295,14 +309,16 @@ export function ReadingDialog({
                 <OverallText reading={overall} />
               ) : null}
             </ScrollView>
-            <View style={styles.footer}>
-              {!canContinue ? <Text style={styles.hint}>向下读完这段，再继续</Text> : null}
+            <View style={[styles.footer, short && styles.footerShort]}>
+              {!canContinue ? (
+                <Text style={[styles.hint, short && styles.hintShort]}>向下读完这段，再继续</Text>
+              ) : null}
               <Button
                 testID="reading-continue"
                 title={buttonText}
                 disabled={!canContinue}
                 onPress={proceed}
-                style={styles.continue}
+                style={[styles.continue, short && styles.continueShort]}
               />
             </View>
           </View>
@@ -330,10 +346,13 @@ const styles = StyleSheet.create({
     paddingTop: spacing.lg,
     gap: spacing.sm,
   },
+  headerShort: { paddingTop: spacing.sm, alignItems: 'center' },
   headerText: { flex: 1, gap: 4 },
+  headerTextShort: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },
   kicker: { fontSize: type.small, color: colors.rose },
   keywords: { fontSize: type.small, color: colors.roseDeep, letterSpacing: 1 },
   title: { fontSize: type.title, color: colors.ink, fontWeight: '600' },
+  titleShort: { flexShrink: 1, fontSize: type.lead },
   scroll: { flexShrink: 1 },
   content: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, gap: spacing.md },
   question: { fontSize: type.small, color: colors.muted },
@@ -359,6 +378,14 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
     gap: spacing.xs,
   },
+  footerShort: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingBottom: spacing.sm,
+  },
   hint: { fontSize: type.small, color: colors.muted, textAlign: 'center' },
+  hintShort: { flex: 1, textAlign: 'right' },
   continue: { minHeight: 50 },
+  continueShort: { flex: 1, minHeight: 44 },
 });

@@ -19,16 +19,22 @@ export interface TargetRect {
 
 export interface TourPlacement {
   readonly above: boolean;
+  /** Beside the target, when neither above nor below leaves the panel room (a phone held on
+   *  its side): the pointer then points left or right. */
+  readonly side: 'left' | 'right' | null;
   readonly width: number;
   readonly maxHeight: number;
   readonly left: number;
   readonly top: number;
+  /** The pointer's offset along the panel's edge: from the left, or from the top beside. */
   readonly arrowLeft: number;
   readonly inView: boolean;
 }
 
 const GROW = 6;
 const MEASURE_DELAY_MS = 100;
+// The height a step's text and buttons want; less above and below sends the panel beside.
+const PANEL_ROOM = 190;
 
 /** Where the panel and its pointer go, from the window, insets, target frame and panel height. */
 export function tourPlacement(
@@ -44,6 +50,7 @@ export function tourPlacement(
   if (!frame) {
     return {
       above: false,
+      side: null,
       width: panelWidth,
       maxHeight: 240,
       left: 12,
@@ -52,8 +59,30 @@ export function tourPlacement(
       inView: false,
     };
   }
+  const inView = frame.y + frame.height > topMargin && frame.y < height - bottomMargin;
   const spaceAbove = frame.y - topMargin - 16;
   const spaceBelow = height - frame.y - frame.height - bottomMargin - 16;
+  const spaceLeft = frame.x - 12 - 16;
+  const spaceRight = width - frame.x - frame.width - 12 - 16;
+  const side =
+    Math.max(spaceAbove, spaceBelow) >= PANEL_ROOM
+      ? null
+      : spaceLeft >= panelWidth && spaceLeft >= spaceRight
+        ? 'left'
+        : spaceRight >= panelWidth
+          ? 'right'
+          : null;
+  if (side) {
+    const maxHeight = Math.min(240, height - topMargin - bottomMargin);
+    const middle = frame.y + frame.height / 2;
+    const top = Math.max(
+      Math.min(middle - panelHeight / 2, height - bottomMargin - panelHeight),
+      topMargin,
+    );
+    const left = side === 'left' ? frame.x - 16 - panelWidth : frame.x + frame.width + 16;
+    const arrowLeft = Math.min(Math.max(middle - top - 12, 16), Math.max(16, panelHeight - 40));
+    return { above: false, side, width: panelWidth, maxHeight, left, top, arrowLeft, inView };
+  }
   const above = spaceBelow < 210 && spaceAbove > spaceBelow;
   const maxHeight = Math.min(240, Math.max(104, above ? spaceAbove : spaceBelow));
   const centre = frame.x + frame.width / 2;
@@ -61,8 +90,7 @@ export function tourPlacement(
   const wanted = above ? frame.y - 16 - panelHeight : frame.y + frame.height + 16;
   const top = Math.max(Math.min(wanted, height - bottomMargin - panelHeight), topMargin);
   const arrowLeft = Math.min(Math.max(centre - left - 12, 20), panelWidth - 44);
-  const inView = frame.y + frame.height > topMargin && frame.y < height - bottomMargin;
-  return { above, width: panelWidth, maxHeight, left, top, arrowLeft, inView };
+  return { above, side: null, width: panelWidth, maxHeight, left, top, arrowLeft, inView };
 }
 
 export interface GuidedTourProps {
@@ -164,11 +192,19 @@ export function GuidedTour({ steps, prepare, onFinish, scrollOffset }: GuidedTou
             ]}
           >
             <View
-              style={[
-                styles.arrow,
-                place.above ? styles.arrowDown : styles.arrowUp,
-                { left: place.arrowLeft },
-              ]}
+              style={
+                place.side
+                  ? [
+                      styles.sideArrow,
+                      place.side === 'left' ? styles.arrowRight : styles.arrowLeft,
+                      { top: place.arrowLeft },
+                    ]
+                  : [
+                      styles.arrow,
+                      place.above ? styles.arrowDown : styles.arrowUp,
+                      { left: place.arrowLeft },
+                    ]
+              }
             />
             <ScrollView focusable style={styles.text}>
               <Text
@@ -239,6 +275,16 @@ const styles = StyleSheet.create({
   },
   arrowUp: { top: -16, borderBottomWidth: 16, borderBottomColor: colors.paper },
   arrowDown: { bottom: -16, borderTopWidth: 16, borderTopColor: colors.paper },
+  sideArrow: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    borderTopWidth: 12,
+    borderBottomWidth: 12,
+    borderColor: 'transparent',
+  },
+  arrowLeft: { left: -16, borderRightWidth: 16, borderRightColor: colors.paper },
+  arrowRight: { right: -16, borderLeftWidth: 16, borderLeftColor: colors.paper },
   text: { flexShrink: 1 },
   title: { fontSize: type.body, fontWeight: '600', color: colors.ink },
   description: {

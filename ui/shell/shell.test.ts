@@ -56,6 +56,25 @@ describe('tourPlacement', () => {
     expect(place.top).toBe(26);
   });
 
+  it('puts the panel beside a target on a phone held on its side, with room for its text', () => {
+    // The spread choice at 844 × 390: 84 px above it and 124 below, a whole window to its left.
+    const place = tourPlacement(844, 390, insets, { x: 425, y: 110, width: 352, height: 128 }, 180);
+    expect(place.side).toBe('left');
+    expect(place.left + place.width).toBeLessThanOrEqual(425 - 16);
+    expect(place.maxHeight).toBe(240);
+    expect(place.top).toBe(110 + 64 - 90);
+    // Centred on the target's middle, the pointer too.
+    expect(place.top + place.arrowLeft + 12).toBe(110 + 64);
+    const right = tourPlacement(844, 390, insets, { x: 20, y: 110, width: 352, height: 128 }, 180);
+    expect(right.side).toBe('right');
+    expect(right.left).toBe(20 + 352 + 16);
+  });
+
+  it('stays above or below when a narrow window has no room beside', () => {
+    const place = tourPlacement(390, 400, insets, { x: 20, y: 150, width: 350, height: 100 }, 180);
+    expect(place.side).toBeNull();
+  });
+
   it('hides the panel when the target leaves the visible band', () => {
     expect(
       tourPlacement(390, 844, insets, { x: 0, y: -80, width: 100, height: 60 }, 100).inView,
