@@ -161,13 +161,13 @@ describe('api against odd answers', () => {
   });
 });
 
+// The time in the device's zone is checked in the browser, where the zone can be set per page.
 describe('date', () => {
-  it.each([
-    [Date.UTC(2024, 4, 3, 1, 5, 9), '2024/5/3 09:05:09'],
-    ['2024-05-03T01:05:09.000Z', '2024/5/3 09:05:09'],
-    ['2024-12-31T16:00:00Z', '2025/1/1 00:00:00'],
-    [undefined, ''],
-  ])('shows %p as %p in Shanghai time', (timestamp, text) => {
-    expect(date(timestamp)).toBe(text);
+  it.each([undefined, null, '', 'not a time'])('shows nothing for %p', (timestamp) => {
+    expect(date(timestamp)).toBe('');
+  });
+
+  it('writes the day without leading zeros and the time with them', () => {
+    expect(date(new Date(2024, 4, 3, 9, 5, 9).getTime())).toBe('2024/5/3 09:05:09');
   });
 });

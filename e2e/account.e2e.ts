@@ -110,14 +110,62 @@ describe('the account screen', () => {
     await page.getByRole('dialog').waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await page.getByText('返回提问').click();
-    await openMine(page, '解读记录');
+    // Back to the list it was reopened from.
+    await page.getByText('返回解读记录').click();
     await page.getByText(older).waitFor();
     await page.getByRole('button', { name: '重看这次解读' }).nth(1).click();
     await page.getByTestId('reveal-card-2').waitFor();
     assert.equal(await page.getByTestId('reveal-card-3').count(), 0);
     assert.equal(await page.getByTestId('face-0').count(), 0);
     assert.deepEqual(posted, []);
+  });
+
+  it("shows the history's times in the device's own zone", async () => {
+    const name = newName('zone');
+    const setup = await app.newPage();
+    await signUpThroughForm(setup, name);
+    const token = await tokenFor(app, name);
+    const payload = {
+      theme: 'career',
+      question: '这份工作接下来半年会有什么样的变化呢？',
+      cards: [
+        { id: '01', orientation: 'upright' },
+        { id: '02', orientation: 'upright' },
+        { id: '03', orientation: 'upright' },
+      ],
+    };
+    await postReading(app, token, 'zone-1', payload);
+    const recorded = new Date();
+
+    // The time the list shows, on a device in each zone.
+    const shownIn = async (zone: string) => {
+      const page = await app.newPage(undefined, zone);
+      await signInThroughForm(page, name);
+      await skipTour(page);
+      await openMine(page, '解读记录');
+      await page.getByText(payload.question).waitFor();
+      const text = await page.getByText(/^\d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}:\d{2}$/u).innerText();
+      const [day, time] = text.split(' ') as [string, string];
+      const [y, m, d] = day.split('/').map(Number) as [number, number, number];
+      const [h, min, sec] = time.split(':').map(Number) as [number, number, number];
+      // The wall-clock time as if it were UTC, to compare zones by their offset.
+      return Date.UTC(y, m - 1, d, h, min, sec);
+    };
+    const offsetOf = (zone: string) => {
+      const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
+        .formatToParts(recorded)
+        .find((part) => part.type === 'timeZoneName')!.value;
+      const [, sign, hh, mm] = /GMT([+-])(\d{2}):?(\d{2})?/u.exec(parts) ?? [, '+', '00', '00'];
+      return (sign === '-' ? -1 : 1) * (Number(hh) * 60 + Number(mm ?? 0)) * 60_000;
+    };
+    for (const zone of ['Asia/Shanghai', 'America/New_York', 'Europe/London']) {
+      const wall = await shownIn(zone);
+      const shownUtc = wall - offsetOf(zone);
+      assert.ok(
+        Math.abs(shownUtc - recorded.getTime()) < 60_000,
+        `${zone} shows ${new Date(wall).toISOString()} for ${recorded.toISOString()}`,
+      );
+    }
   });
 
   // That polling stops once the page is left is checked on fake timers in account/MyScreen.test.tsx.

@@ -15,7 +15,8 @@ export interface App {
   readonly url: string;
   readonly dbPath: string;
   readonly browser: Browser;
-  newPage(size?: { width: number; height: number }): Promise<Page>;
+  /** A page in a context of its own; `timezoneId` sets the device's zone (the machine's if not). */
+  newPage(size?: { width: number; height: number }, timezoneId?: string): Promise<Page>;
   /** Stops the account service, keeping its database and port for `startService`. */
   stopService(): Promise<void>;
   startService(): Promise<void>;
@@ -59,8 +60,8 @@ export async function startApp(): Promise<App> {
     async startService() {
       stop ??= await launch(port, dbPath);
     },
-    async newPage(size = { width: 390, height: 844 }) {
-      const context = await browser.newContext({ viewport: size, locale: 'zh-CN' });
+    async newPage(size = { width: 390, height: 844 }, timezoneId?: string) {
+      const context = await browser.newContext({ viewport: size, locale: 'zh-CN', timezoneId });
       contexts.push(context);
       const page = await context.newPage();
       await page.goto(url);
