@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { artifacts, pickCards, signUpThroughForm, skipTour, startApp, type App } from './harness';
 
@@ -106,9 +106,23 @@ describe('the data of an account', () => {
     // The account goes in two steps; the form then signs in, and the old password does not.
     await page.getByRole('button', { name: /^账户设置，/u }).click();
     await page.getByRole('button', { name: '删除账户', exact: true }).click();
-    await page.getByLabel('删除账户的密码').fill(PASSWORD);
-    await shoot(page, 'delete-password');
+    await page.getByLabel('删除账户的密码').fill('not my password');
     await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByText('最后确认', { exact: false }).waitFor();
+    await page.getByRole('button', { name: '永久删除账户' }).click();
+    // A wrong password: the refusal stands on the screen, beside the password, announced, and
+    // the last step stays.
+    const refusal = page.getByRole('alert').filter({ hasText: '密码不正确。' });
+    await refusal.waitFor();
+    await assertOnScreen(page, refusal);
+    const field = page.getByLabel('删除账户的密码');
+    const [fieldBox, refusalBox] = [await field.boundingBox(), await refusal.boundingBox()];
+    assert.ok(fieldBox && refusalBox && refusalBox.y - (fieldBox.y + fieldBox.height) < 24);
+    await page.getByText('最后确认', { exact: false }).waitFor();
+    await shoot(page, 'delete-refused');
+
+    await field.fill(PASSWORD);
+    await shoot(page, 'delete-password');
     await page.getByText('最后确认', { exact: false }).waitFor();
     await shoot(page, 'delete-confirm');
     await page.getByRole('button', { name: '永久删除账户' }).click();
@@ -122,3 +136,14 @@ describe('the data of an account', () => {
     assert.equal(await page.getByTestId('confirm-question').count(), 0);
   });
 });
+
+/** The element lies inside the window, where the user is looking. */
+async function assertOnScreen(page: Page, element: Locator): Promise<void> {
+  const box = await element.boundingBox();
+  const size = page.viewportSize();
+  assert.ok(box && size, 'the element is laid out');
+  assert.ok(
+    box.y >= 0 && box.y + box.height <= size.height,
+    `at y = ${box.y} in a window ${size.height} high`,
+  );
+}
