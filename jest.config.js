@@ -2,6 +2,7 @@
 module.exports = {
   // A cold run compiles every file first; a test's own waits decide, not this ceiling.
   testTimeout: 30000,
+  reporters: ['default', '<rootDir>/scripts/skipped-reporter.js'],
   projects: [
     {
       displayName: 'app',

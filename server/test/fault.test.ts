@@ -154,8 +154,11 @@ describeOnPostgres('PostgreSQL stopped and started under a burst across two inst
     );
     const after = await countByKey();
 
-    console.log(
+    // A report of the run, not a warning: straight to the output, past Jest's console capture.
+    process.stdout.write(
       [
+        '',
+        'Report: PostgreSQL stopped and started under a burst across two instances',
         `sent ${sent}`,
         `succeeded ${acknowledged.size}`,
         `refused with 503 ${refused.size} (of which stored before the answer was lost: ${landedUnanswered.length})`,
@@ -165,7 +168,8 @@ describeOnPostgres('PostgreSQL stopped and started under a burst across two inst
         `lost ${lost.length}`,
         `recovered after ${recoveries.map((ms) => `${ms} ms`).join(' (fast stop), ')} (immediate stop)`,
         `rows after resending the refused ${after.size}`,
-      ].join('\n'),
+        '',
+      ].join('\n  '),
     );
 
     expect(unexpected).toEqual([]);

@@ -16,10 +16,18 @@ import { openStorage, type Storage } from '../storage';
 
 export type Engine = 'sqlite' | 'postgres';
 export const engine: Engine = process.env.TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
+/** A suite for one engine; on the other its title says why it is skipped. */
+const onlyOn =
+  (wanted: Engine, why: string) =>
+  (title: string, body: () => void): void =>
+    engine === wanted ? describe(title, body) : describe.skip(`${title} (skipped: ${why})`, body);
 /** Tests that reach into SQLite's own file; the PostgreSQL run has its own counterparts. */
-export const describeOnSqlite = engine === 'sqlite' ? describe : describe.skip;
+export const describeOnSqlite = onlyOn('sqlite', 'SQLite only, and this run is on PostgreSQL');
 /** Tests of what only a database server does: connections lost, several pools at once. */
-export const describeOnPostgres = engine === 'postgres' ? describe : describe.skip;
+export const describeOnPostgres = onlyOn(
+  'postgres',
+  'PostgreSQL only; npm run test:pg runs them on a server of their own',
+);
 
 // Small pools: every test file runs its own services beside the other workers'.
 const TEST_POOL_SIZE = '4';
