@@ -1,7 +1,10 @@
 // The app's settings live in app.json (the guide reads the version from it); this file only
 // guards release builds. A release build refuses plain HTTP, and one built without an address
 // would call 127.0.0.1, the phone itself, so such a build stops here instead of reaching a store.
+// A release build also leaves out what only the development build needs, and names the public
+// address of the privacy page.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 /** The EAS profiles that make release builds; `development` may call a computer on the LAN. */
 const RELEASE_PROFILES = new Set(['preview', 'production']);
@@ -45,7 +48,64 @@ export function checkApiBase(env: Env): void {
   }
 }
 
+/** The development client's own scheme, which it registers to be opened from a QR code. */
+const devScheme = (slug: string) => `exp+${slug}`;
+
+/**
+ * Takes out of a release build what the development client and the development server need: the
+ * local network's permission text and Bonjour service (for finding the computer), plain-HTTP
+ * local networking, and the client's own URL scheme. It runs last of all, after the plugins that
+ * add them.
+ */
+export const withoutDevelopmentKeys: ConfigPlugin = (config) => {
+  const scheme = devScheme(config.slug);
+  const cleaned = withInfoPlist(config, (next) => {
+    const plist = next.modResults as Record<string, unknown>;
+    delete plist.NSLocalNetworkUsageDescription;
+    const bonjour = (plist.NSBonjourServices as string[] | undefined)?.filter(
+      (service) => service !== '_expo._tcp',
+    );
+    if (bonjour && bonjour.length > 0) plist.NSBonjourServices = bonjour;
+    else delete plist.NSBonjourServices;
+    const transport = plist.NSAppTransportSecurity as Record<string, unknown> | undefined;
+    if (transport) delete transport.NSAllowsLocalNetworking;
+    const types = (plist.CFBundleURLTypes as { CFBundleURLSchemes?: string[] }[] | undefined)
+      ?.map((type) => ({
+        ...type,
+        CFBundleURLSchemes: type.CFBundleURLSchemes?.filter((name) => name !== scheme),
+      }))
+      .filter((type) => (type.CFBundleURLSchemes?.length ?? 0) > 0);
+    if (types && types.length > 0) plist.CFBundleURLTypes = types;
+    else delete plist.CFBundleURLTypes;
+    return next;
+  });
+  return withAndroidManifest(cleaned, (next) => {
+    for (const activity of next.modResults.manifest.application?.[0]?.activity ?? []) {
+      activity['intent-filter'] = activity['intent-filter']?.filter(
+        (filter) => !filter.data?.some((data) => data.$['android:scheme'] === scheme),
+      );
+    }
+    return next;
+  });
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkApiBase(process.env);
-  return config as ExpoConfig;
+  const app = config as ExpoConfig;
+  if (!releaseKind(process.env)) return app;
+  const privacy = app.extra?.privacyPolicy as { path: string } | undefined;
+  return withoutDevelopmentKeys({
+    ...app,
+    extra: {
+      ...app.extra,
+      ...(privacy
+        ? {
+            privacyPolicy: {
+              ...privacy,
+              url: new URL(privacy.path, process.env.EXPO_PUBLIC_API_BASE).toString(),
+            },
+          }
+        : {}),
+    },
+  });
 };

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Backdrop, CloseButton, colors, spacing, type, useDialogBackStep } from '../ui/kit';
 import { panels } from './MyPanels';
-import { PRIVACY_TITLE, privacyIntro, privacySections } from './privacyTexts';
+import { PRIVACY_TITLE, privacyIntro, privacySections } from '../text';
 
 /** What is kept, where, for how long and who reads it: the sections as panels. */
 export function PrivacyPage() {

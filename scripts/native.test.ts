@@ -50,6 +50,41 @@ async function emblemOf(path: string): Promise<{ centre: number[]; star: number[
 const near = (rgb: number[], hex: string) =>
   rgb.every((v, i) => Math.abs(v - parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16)) <= 24);
 
+/** What only the development client and server need, wherever it stands in an Info.plist. */
+function developmentKeys(info: Plist): string[] {
+  const found: string[] = [];
+  if (info.NSLocalNetworkUsageDescription) found.push('NSLocalNetworkUsageDescription');
+  if ((info.NSBonjourServices as string[] | undefined)?.includes('_expo._tcp'))
+    found.push('_expo._tcp');
+  if ((info.NSAppTransportSecurity as Plist | undefined)?.NSAllowsLocalNetworking)
+    found.push('NSAllowsLocalNetworking');
+  const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes?: string[] }[] | undefined) ?? [];
+  if (schemes.some((type) => type.CFBundleURLSchemes?.includes('exp+tinglan')))
+    found.push('exp+tinglan');
+  return found;
+}
+
+describe('the development build', () => {
+  it('keeps what the development client needs to find the computer and be opened', () => {
+    const dir = copyProject();
+    try {
+      execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'ios'], {
+        cwd: dir,
+        env: envWith({ EAS_BUILD_PROFILE: 'development' }),
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      expect(developmentKeys(readPlist(join(dir, 'ios/app/Info.plist')))).toEqual([
+        'NSLocalNetworkUsageDescription',
+        '_expo._tcp',
+        'NSAllowsLocalNetworking',
+        'exp+tinglan',
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('the native projects', () => {
   let dir: string;
   let android: string;
@@ -131,10 +166,16 @@ describe('the native projects', () => {
     expect(permissions).toContainEqual({ name: 'android.permission.INTERNET', removed: false });
   });
 
-  it('declare the Chinese region and the encryption answer on iOS', () => {
+  it('declare the Chinese region, its one localization and the encryption answer on iOS', () => {
     const info = readPlist(join(ios, 'Info.plist'));
     expect(info.CFBundleDevelopmentRegion).toBe('zh-Hans');
+    expect(info.CFBundleLocalizations).toEqual(['zh-Hans']);
     expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  it("leave the development client's keys out of a store build", () => {
+    expect(developmentKeys(readPlist(join(ios, 'Info.plist')))).toEqual([]);
+    expect(readFileSync(join(android, 'AndroidManifest.xml'), 'utf8')).not.toContain('exp+');
   });
 
   it('ship a privacy manifest with what the app collects and the reasons for its APIs', () => {
@@ -265,6 +306,8 @@ describe('a release build', () => {
       expect(JSON.parse(accepted.stdout)).toMatchObject({
         name: '汀岚',
         version: expect.any(String),
+        // The store's privacy-policy field, on the service the build talks to.
+        extra: { privacyPolicy: { url: 'https://api.tinglan.cn/privacy' } },
       });
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -10,6 +10,7 @@ import { installErrorHandlers } from './errors';
 import { apiRoutes } from './routes';
 import type { Storage } from './storage';
 import { installSweep } from './sweep';
+import { installPrivacyPage } from './privacy';
 import { installWeb } from './web';
 
 const BODY_LIMIT_BYTES = 16 * 1024;
@@ -128,7 +129,8 @@ export async function buildApp({
   });
   app.addHook('onClose', async () => unwatch());
 
-  // Routes: the API, every path under /api.
+  // Routes: the API, every path under /api, and the privacy page at its public address.
   await app.register(apiRoutes, { prefix: '/api' });
+  installPrivacyPage(app);
   return app;
 }

@@ -1,5 +1,6 @@
-// The app's own white-space set and counting by code point: shared by the question rules, the
-// account names and the service, and light enough for the sign-in form to carry.
+// The app's own white-space set and counting by code point, shared by the question rules, the
+// account names and the service, and the privacy page's text, which the app shows and the service
+// serves at /privacy; all light enough for the sign-in form to carry.
 export {
   WHITE_SPACE_CLASS,
   isWhiteSpace,
@@ -8,3 +9,5 @@ export {
   removeZeroWidth,
   codePointLength,
 } from './whiteSpace';
+export { PRIVACY_TITLE, privacyIntro, privacySections } from './privacy';
+export type { PrivacySection } from './privacy';

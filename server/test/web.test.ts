@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompress } from '../../scripts/compress';
+import { privacySections } from '../../text';
 import { startService, type TestService } from './helper';
 
 describe('the web export and cross-origin access', () => {
@@ -34,6 +35,27 @@ describe('the web export and cross-origin access', () => {
       url: '/_expo/static/js/web/index-0123abcd.js',
     });
     expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('serves the privacy text as a page at /privacy, every section of it, with or without an export', async () => {
+    const bare = await startService({}, { listen: false });
+    try {
+      for (const app of [service.app, bare.app]) {
+        const page = await app.inject({ method: 'GET', url: '/privacy' });
+        expect(page.statusCode).toBe(200);
+        expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+        expect(page.body).toContain('<html lang="zh-CN">');
+        for (const section of privacySections) {
+          expect(page.body).toContain(`<h2>${section.title}</h2>`);
+          for (const line of section.lines) {
+            expect(page.body).toContain(line.replaceAll('"', '&#34;').replaceAll("'", '&#39;'));
+          }
+        }
+        expect(page.headers['content-security-policy']).toContain("script-src 'self'");
+      }
+    } finally {
+      await bare.close();
+    }
   });
 
   it('keeps the API in JSON beside the page', async () => {
