@@ -37,8 +37,6 @@ function resolveBase(setting: string | undefined): string {
 let apiBase = resolveBase(process.env.EXPO_PUBLIC_API_BASE);
 let token = '';
 
-export const getApiBase = (): string => apiBase;
-
 /** For tools and tests that talk to a service elsewhere. */
 export function setApiBase(base: string): void {
   apiBase = resolveBase(base);

@@ -6,7 +6,6 @@ export {
   ApiError,
   setToken,
   setApiBase,
-  getApiBase,
   hasToken,
   connectionFailureMessage,
   FALLBACK_FAILURE,

@@ -1,11 +1,5 @@
 // Lookups over the shipped content, loaded once and never changed.
-import {
-  annotationTable,
-  cardContent,
-  type CardAnnotation,
-  type CardRecord,
-  type Orientation,
-} from '../content';
+import { annotationTable, cardContent, type CardRecord, type Orientation } from '../content';
 import type { Theme } from './themes';
 
 export interface CardMeaning {
@@ -37,8 +31,4 @@ export function getMeaning(id: string, orientation: Orientation, theme: Theme): 
   if (!card) throw new Error(`未找到牌意：${id}`);
   const { meaning, advice } = card.readings[orientation][theme];
   return { name: card.name, meaning, advice };
-}
-
-export function getAnnotation(id: string, orientation: Orientation): CardAnnotation | undefined {
-  return cardAnnotations[id]?.[orientation];
 }

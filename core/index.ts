@@ -50,7 +50,6 @@ export {
   orientationLabels,
   findCard,
   getMeaning,
-  getAnnotation,
 } from './content';
 export type { CardMeaning } from './content';
 export {

@@ -14,7 +14,6 @@ export {
   durationPattern,
   scanFacts,
   separationTest,
-  wishToReconcile,
   situationFlags,
 } from './situation';
 export type { QuestionSituation, SituationKind } from './situation';

@@ -86,8 +86,6 @@ export const situationFlags: Readonly<Record<Flag, Rule<Flag>>> = {
 export const separationTest = (compact: string): boolean =>
   fires(compact, situationFlags.separation);
 
-export const wishToReconcile = (compact: string): boolean => fires(compact, situationFlags.wish);
-
 // The regular expressions below are built only from these fixed tables, never from user text.
 const alt = (words: readonly string[]): string => `(?:${words.join('|')})`;
 const DURATION_NUMERALS = '[零一二三四五六七八九十百两半几0-9]+';

@@ -1,5 +1,6 @@
-// Text helpers shared by the question rules and the analysers: the app's own white-space set
-// (deliberately not JavaScript's \s) and counting by code point.
+// Text helpers shared by the question rules and the analysers: the app's white-space set and
+// counting by code point. The set holds the same characters as JavaScript's \s, written out so
+// that a character class can be built from it and every engine reads the same list.
 
 /** Character class body of the white-space set, for building regular expressions. */
 export const WHITE_SPACE_CLASS =
