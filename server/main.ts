@@ -8,7 +8,11 @@ export function transportSettings(
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): TransportSettings {
   // Zero would turn the deadline off, which is what lets a slow client hold a connection forever.
-  const ms = wholeSetting(env.REQUEST_TIMEOUT_MS, defaultTransport.requestTimeoutMs, 'REQUEST_TIMEOUT_MS');
+  const ms = wholeSetting(
+    env.REQUEST_TIMEOUT_MS,
+    defaultTransport.requestTimeoutMs,
+    'REQUEST_TIMEOUT_MS',
+  );
   return { requestTimeoutMs: ms };
 }
 

@@ -10,16 +10,21 @@ export const coveredProps = (covered: boolean) =>
     accessibilityElementsHidden: covered,
   }) as const;
 
+/** Sets the DOM element's inert flag; false where the browser has none. */
+function setInert(element: unknown, on: boolean): boolean {
+  const node = element as { inert?: boolean } | null;
+  if (!node || !('inert' in node)) return false;
+  node.inert = on;
+  return true;
+}
+
 /** On the web the view's element is made inert while `covered`; touches on a phone are taken
  *  by the cover itself. */
 export function useInert(view: RefObject<View | null>, covered: boolean): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || !covered) return undefined;
-    const element = view.current as unknown as { inert?: boolean } | null;
-    if (!element || !('inert' in element)) return undefined;
-    element.inert = true;
-    return () => {
-      element.inert = false;
-    };
+    const element = view.current;
+    if (!setInert(element, true)) return undefined;
+    return () => void setInert(element, false);
   }, [view, covered]);
 }
