@@ -1,4 +1,8 @@
 // One Jest run, one project per kind of code.
+
+// Times show in the device's zone; the tests run in one zone whatever the machine's, so a
+// timestamp's text is the same everywhere. Set here, before the workers start, so they inherit it.
+process.env.TZ = 'Asia/Shanghai';
 module.exports = {
   // A cold run compiles every file first; a test's own waits decide, not this ceiling.
   testTimeout: 30000,
