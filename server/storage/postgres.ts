@@ -33,6 +33,8 @@ export interface PostgresSettings {
 // A wait for a pooled connection, and every statement, has an end well inside the app's 15 s.
 const CONNECT_TIMEOUT_MS = 3000;
 const STATEMENT_TIMEOUT_MS = 5000;
+// When the clean-up after a deletion runs again, in case an open transaction held it back.
+const RECLAIM_AGAIN_MS = [2000, 10_000];
 // Client-side bound for a server that stops answering without closing the connection.
 const QUERY_TIMEOUT_MS = 6000;
 const IDLE_CONNECTION_MS = 30_000;
@@ -320,11 +322,14 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
   }
 
   // The rows of a deleted account are gone at once; the space they took is reclaimed now, not at
-  // autovacuum's next turn, so that new rows overwrite it. One clean-up at a time, and one more
-  // after it when a deletion came meanwhile. Should it fail, autovacuum still does it later.
+  // autovacuum's next turn, so that new rows overwrite it. A transaction open elsewhere at that
+  // moment can still see the rows and holds them back, so the clean-up runs again a little later.
+  // One at a time, and one more after it when a deletion came meanwhile. Should it fail,
+  // autovacuum still does it later.
   let reclaiming: Promise<void> | undefined;
   let reclaimAgain = false;
-  const reclaim = () => {
+  const reclaimTimers = new Set<NodeJS.Timeout>();
+  const reclaimNow = () => {
     reclaimAgain = true;
     reclaiming ??= (async () => {
       while (reclaimAgain) {
@@ -336,6 +341,17 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
       .finally(() => {
         reclaiming = undefined;
       });
+  };
+  const reclaim = () => {
+    reclaimNow();
+    for (const delay of RECLAIM_AGAIN_MS) {
+      const timer = setTimeout(() => {
+        reclaimTimers.delete(timer);
+        reclaimNow();
+      }, delay);
+      timer.unref();
+      reclaimTimers.add(timer);
+    }
   };
 
   /** Runs the work once; a lost connection becomes DatabaseUnavailable, anything else passes. */
@@ -570,6 +586,7 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
       return health.watch(listener);
     },
     async close() {
+      for (const timer of reclaimTimers) clearTimeout(timer);
       await reclaiming;
       // The pool refuses a second end, so every caller waits on the first.
       closing ??= pool.end();

@@ -216,7 +216,8 @@ describeOnPostgres('what a deletion leaves on PostgreSQL', () => {
     expect(answer.status).toBe(200);
     expect(await rowCounts(service)).toEqual({ users: 0, readings: 0, messages: 0 });
 
-    const deadline = Date.now() + 10_000;
+    // Other workers' transactions can hold the first clean-up back; the later ones follow.
+    const deadline = Date.now() + 20_000;
     let dead = await deadTuples();
     while (dead.length > 0 && Date.now() < deadline) {
       await new Promise((resolve) => setTimeout(resolve, 100));
