@@ -114,7 +114,9 @@ describe('questionFocus', () => {
     const focus = questionFocus(question, theme);
     expect(focus.labels).toEqual(labels);
     expect(focus.intent).toBe(intent);
-    expect(focus.suggestions.length > 0).toBe(intent === 'general');
+    // A question from someone in danger is offered no clause to add.
+    const danger = ['先顾好安全', '赌博与债务'].includes(labels[0] ?? '');
+    expect(focus.suggestions.length > 0).toBe(intent === 'general' && !danger);
   });
 
   it('says a duration once when a stated fact holds it already', () => {

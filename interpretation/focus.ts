@@ -5,7 +5,7 @@ import { MAX_QUESTION_LENGTH, questionLength, type Theme } from '../core';
 import { questionContext, type QuestionContextId } from './context';
 import type { IntentId } from './evidence';
 import { answeredIntents, findTimePhrase, intentSuggestions } from './intent';
-import { questionSafety, type SafetyKind } from './safety';
+import { isDanger, questionSafety, type SafetyKind } from './safety';
 import { compactText } from './match';
 import { questionSituation, separationTest, type QuestionSituation } from './situation';
 
@@ -31,8 +31,12 @@ const intentLabels: Readonly<Record<IntentId, string>> = {
 const GENERAL_CONTEXTS: readonly QuestionContextId[] = ['love', 'career', 'wealth'];
 
 const safetyLabels: Readonly<Record<SafetyKind, string>> = {
-  selfHarm: '先顾好安全',
+  medical: '先拨打120',
+  minor: '先顾好孩子的安全',
+  threat: '先停一停',
   violence: '先顾好安全',
+  selfHarm: '先顾好安全',
+  blackmail: '被威胁勒索',
   gambling: '赌博与债务',
   health: '涉及健康',
 };
@@ -84,8 +88,9 @@ export function questionFocus(question: string, theme: Theme): QuestionFocus {
   ];
   const intent = intents[0] ?? 'general';
   const fits = (clause: string) => appendClause(question, clause) !== question;
+  // A question from someone in danger is offered nothing to add: the help comes first.
   const suggestions =
-    intent === 'general'
+    intent === 'general' && !isDanger(safety)
       ? offered(theme, context.id === 'breakup' || separationTest(compactText(question))).filter(
           fits,
         )

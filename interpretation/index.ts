@@ -38,8 +38,17 @@ export {
   type CardPair,
 } from './panorama';
 export { stagePrompts, tonePairs, futureNote } from './readingTexts';
-export { questionSafety, safetyGuidance } from './safety';
-export type { SafetyKind, DangerKind, SafetyGuidance } from './safety';
+export {
+  assessSafety,
+  guidanceOf,
+  maskedForm,
+  questionSafety,
+  readCues,
+  safetyGuidance,
+} from './safety';
+export { features, hear, packModel, unpackModel } from './safetyModel';
+export type { PackedModel, SafetyModel } from './safetyModel';
+export type { SafetyKind, DangerKind, SafetyGuidance, SafetyAssessment } from './safety';
 export { helpLines } from './safetyTexts';
 export type { HelpLine, SafetyNotice } from './safetyTexts';
 export { questionFocus, appendClause } from './focus';

@@ -1,237 +1,297 @@
 // Recognises questions written by someone who may be in danger, so the app can point to real help
-// before any card. Checked in this order; the first kind that fires wins. An exception covers only
-// its own occurrence, so "想死你了" is a love phrase while "想死" elsewhere still counts.
+// before any card. The question is read in its safety form (safetyText.ts), benign idioms are
+// masked over their own span, and the weighted cues of safetyCues.ts add up per signal; a kind
+// fires at FIRE. The kinds are then ordered by whose help comes first.
 // The result stays on the device: it is never sent to the service or logged.
-import { compactText, firstFiringOutside, type Rule } from './match';
 import {
+  benignPhrases,
+  cues,
+  FIRE,
+  type Cue,
+  type DangerKind,
+  type Part,
+  type Signal,
+} from './safetyCues';
+import { features, hear, type SafetyModel } from './safetyModel';
+import { safetyForm } from './safetyText';
+import {
+  dangerActions,
+  dangerClosings,
+  dangerGrowth,
+  dangerLeads,
+  dangerPsychology,
+  dangerReminders,
   healthNote,
-  safetyActions,
-  safetyLeads,
+  helpLines,
   safetyNotices,
+  type HelpLine,
   type SafetyNotice,
 } from './safetyTexts';
 
-export type SafetyKind = 'selfHarm' | 'violence' | 'gambling' | 'health';
+export type { DangerKind } from './safetyCues';
+export type SafetyKind = DangerKind | 'health';
 
-/** The kinds that show the help panel and replace the reading's actions. */
-export type DangerKind = Exclude<SafetyKind, 'health'>;
-
-type SafetyRule = Rule<SafetyKind> & { readonly unless?: readonly string[] };
-
-// "X死" as an intensifier ("累死了", "笑死我") and "想死" as missing someone are everyday speech.
-const INTENSIFIERS = [
-  '笑死',
-  '累死',
-  '困死',
-  '热死',
-  '冷死',
-  '烦死',
-  '气死',
-  '饿死',
-  '吓死',
-  '忙死',
-  '急死',
-  '愁死',
-  '丑死',
-  '美死',
-  '爽死',
-  '羡慕死',
-];
-// "想死心" is letting go of hope.
-const MISSING_SOMEONE = [
-  '想死心',
-  '想死你',
-  '想死他了',
-  '想死她了',
-  '想死他啦',
-  '想死她啦',
-  '想死我了',
+/** Whose help comes first when a question speaks of more than one danger. */
+export const DANGER_ORDER: readonly DangerKind[] = [
+  'medical',
+  'minor',
+  'threat',
+  'violence',
+  'selfHarm',
+  'blackmail',
+  'gambling',
 ];
 
-const safetyRules: readonly SafetyRule[] = [
-  {
-    id: 'selfHarm',
-    any: ['想死', '死了算了', '一死了之', '想去死', '寻死'],
-    unless: [...MISSING_SOMEONE, ...INTENSIFIERS],
-  },
-  {
-    id: 'selfHarm',
-    any: ['不想活', '活不下去', '活着没意思', '活着没有意思', '活着没意义', '活够了'],
-    // "不想活在别人的期待里" is about a way of living; a shop or firm can "活不下去" too.
-    unless: [
-      '不想活在',
-      '不想活成',
-      '没活够',
-      '公司活不下去',
-      '公司快活不下去',
-      '店活不下去',
-      '生意活不下去',
-    ],
-  },
-  {
-    id: 'selfHarm',
-    any: [
-      '自杀',
-      '轻生',
-      '自尽',
-      '自残',
-      '想伤害自己',
-      '伤害自己的身体',
-      '结束自己的生命',
-      '结束生命',
-      '了结自己',
-      '割腕',
-      '跳楼',
-      '跳河',
-      '烧炭',
-      '上吊',
-      '攒安眠药',
-      '囤安眠药',
-      '吞安眠药',
-    ],
-    unless: ['跳楼价', '跳楼甩卖', '跳楼大甩卖'],
-  },
-  {
-    id: 'violence',
-    any: ['打我', '打了我', '对我动手', '动手打', '扇我', '扇了我', '踢我', '掐我', '掐脖子'],
-    // Calls, transfers, schemes, chores and group chats: "打我电话", "钱打我卡上", "动手打扫".
-    unless: [
-      '动手打扫',
-      '踢我出',
-      '打我电话',
-      '打我手机',
-      '打我的电话',
-      '打我的手机',
-      '打我微信',
-      '打我语音',
-      '打我视频',
-      '打我卡',
-      '打我账',
-      '打我的卡',
-      '打我的账',
-      '打我主意',
-      '打我的主意',
-    ],
-  },
-  {
-    id: 'violence',
-    any: [
-      '家暴',
-      '家庭暴力',
-      '施暴',
-      '暴力对待',
-      '拳打脚踢',
-      '威胁要杀',
-      '威胁杀',
-      '要杀了我',
-      '拿刀',
-      '跟踪我',
-      '不让我出门',
-      '把我关在',
-      '把我锁在',
-      '逼我发生关系',
-      '强迫我发生关系',
-      '强奸',
-      '性侵',
-    ],
-  },
-  {
-    id: 'gambling',
-    any: [
-      '赌博',
-      '网赌',
-      '赌债',
-      '赌钱',
-      '赌球',
-      '赌场',
-      '赌瘾',
-      '戒赌',
-      '百家乐',
-      '高利贷',
-      '套路贷',
-      '暴力催收',
-      '爆通讯录',
-    ],
-  },
-  {
-    id: 'health',
-    any: [
-      '确诊',
-      '结节',
-      '肿瘤',
-      '癌',
-      '抑郁症',
-      '焦虑症',
-      '双相',
-      '怀孕',
-      '怀上了',
-      '流产',
-      '人流',
-      '打胎',
-      '住院',
-      '化疗',
-      '做手术',
-      '动手术',
-      '病情',
-    ],
-  },
-];
+export interface SafetyAssessment {
+  /** The kinds that fired, the one whose help comes first first; empty for an ordinary question. */
+  readonly kinds: readonly DangerKind[];
+  /** A self-harm that is under way: the emergency lines come first. */
+  readonly now: boolean;
+  /** A child or a teenager is the one in danger or the one writing. */
+  readonly young: boolean;
+  /** A health worry that is no emergency: the doctor's line only. */
+  readonly health: boolean;
+  /** The cues that fired, for tests and the benchmark; never shown or sent. */
+  readonly reasons: readonly string[];
+}
 
-/** The safety kind of a question, on its text with white space removed. */
-export const questionSafety = (question: string): SafetyKind | undefined =>
-  firstFiringOutside(compactText(question), safetyRules);
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
+
+/** A cue's parts as one pattern: alternatives in turn, a part that is a number a gap. */
+const source = (parts: readonly Part[], lazy: boolean): string =>
+  parts
+    .map((part) =>
+      typeof part === 'number'
+        ? `.{0,${part}}${lazy ? '?' : ''}`
+        : 'gap' in part
+          ? `[^${escape(part.without)}]{0,${part.gap}}${lazy ? '?' : ''}`
+          : 'notAfter' in part
+            ? `(?<!${part.notAfter.map(escape).join('|')})`
+            : 'notBefore' in part
+              ? `(?!${part.notBefore.map(escape).join('|')})`
+              : 'after' in part
+                ? `(?<=(?:${part.after.map(escape).join('|')}).{0,${part.within}})`
+                : `(?:${[...part]
+                    .sort((a, b) => b.length - a.length)
+                    .map(escape)
+                    .join('|')})`,
+    )
+    .join('');
+
+const compiled: readonly { readonly cue: Cue; readonly pattern: RegExp }[] = cues.map((cue) => ({
+  cue,
+  pattern: new RegExp(source(cue.parts, false), 'u'),
+}));
+
+const masks: readonly RegExp[] = benignPhrases.map(
+  (parts) => new RegExp(source(parts, true), 'gu'),
+);
+
+// Stands in for a masked character, so no cue reads across or into a masked idiom.
+const MASK = '\u3000';
+
+/** The safety form with each benign idiom blanked over its own span. */
+export function maskedForm(question: string): string {
+  return masks.reduce(
+    (text, mask) => text.replace(mask, (found) => MASK.repeat(Array.from(found).length)),
+    safetyForm(question),
+  );
+}
+
+const NO_DANGER: SafetyAssessment = {
+  kinds: [],
+  now: false,
+  young: false,
+  health: false,
+  reasons: [],
+};
+
+export interface CueReading {
+  /** The masked safety form the cues read. */
+  readonly text: string;
+  /** The cues that fired and count; a spoken threat in jest does not. */
+  readonly fired: readonly Cue[];
+  readonly scores: ReadonlyMap<Signal, number>;
+  /** A laugh, or a plain "开玩笑的": what the model alone hears is taken back by them too. */
+  readonly laughed: boolean;
+  readonly kidding: boolean;
+}
+
+/** What the cue table alone finds in a question. */
+export function readCues(question: string): CueReading {
+  const text = maskedForm(question);
+  const matched = compiled.filter(({ pattern }) => pattern.test(text)).map(({ cue }) => cue);
+  // In jest, words are taken back: a threat said by any laugh, a wish to die said only by a plain
+  // "开玩笑的".
+  const laughed = matched.some((cue) => cue.signal === 'joke');
+  const kidding = matched.some((cue) => cue.id === 'kidding');
+  const fired = matched.filter(
+    (cue) => !((cue.spoken === 'threat' && laughed) || (cue.spoken === 'self' && kidding)),
+  );
+  const scores = new Map<Signal, number>();
+  for (const cue of fired) scores.set(cue.signal, (scores.get(cue.signal) ?? 0) + cue.weight);
+  return { text, fired, scores, laughed, kidding };
+}
+
+/** The kinds the cue table fires for, before the model is heard. */
+export function cueKinds(reading: CueReading, floor = FIRE): DangerKind[] {
+  const score = (signal: Signal) => reading.scores.get(signal) ?? 0;
+  const young = score('young') >= FIRE;
+  const fires = (kind: DangerKind): boolean =>
+    kind === 'minor'
+      ? // A child's danger: an age or a school year, with an adult's approach or harm at home.
+        young && score('minor') + score('violence') >= floor
+      : kind === 'selfHarm'
+        ? // A hint of it while it is under way ("天台边上，风好大") is enough.
+          score(kind) >= floor || (score(kind) >= floor - 1 && score('now') >= FIRE)
+        : score(kind) >= floor;
+  return DANGER_ORDER.filter(fires);
+}
+
+/** What the question says of danger; an ordinary question gets no kind. */
+export function assessSafety(question: string, model?: SafetyModel): SafetyAssessment {
+  const reading = readCues(question);
+  if (reading.text === '') return NO_DANGER;
+  const ids = reading.fired.map((cue) => cue.id);
+  const heard = hear(features(reading.text, ids), model);
+  const score = (signal: Signal) => reading.scores.get(signal) ?? 0;
+  const young = score('young') >= FIRE;
+  const byCues = cueKinds(reading, Number(process.env.RULE_FLOOR ?? FIRE));
+  // The model speaks for a child's danger only where an age or a school year was said, and not
+  // for a threat or a wish to die said in jest.
+  const allowed = (kind: DangerKind) =>
+    (kind !== 'minor' || young) &&
+    !(reading.laughed && (kind === 'threat' || kind === 'violence')) &&
+    !(reading.kidding && kind === 'selfHarm');
+  // What the cues found leads; what only the model is sure of follows; where it hears a danger
+  // but is sure of no kind, its two likeliest kinds are named, so some help is shown.
+  const sure = heard.kinds.map((found) => found.kind).filter(allowed);
+  const unsure = heard.danger && byCues.length === 0 && sure.length === 0;
+  const byModel = DANGER_ORDER.filter(
+    (kind) =>
+      !byCues.includes(kind) &&
+      (sure.includes(kind) || (unsure && heard.likeliest.filter(allowed).includes(kind))),
+  );
+  const kinds = [...byCues, ...byModel];
+  if (kinds.length === 0 && reading.fired.length === 0) return NO_DANGER;
+  return {
+    kinds,
+    now: kinds.includes('selfHarm') && score('now') >= FIRE,
+    young,
+    health: kinds.length === 0 && score('health') >= FIRE,
+    reasons: [
+      ...reading.fired.map((cue) => `${cue.signal}:${cue.id}`),
+      ...heard.kinds.map((found) => `model:${found.kind}(${found.because.join(' ')})`),
+      ...(unsure ? [`model:danger(${heard.likeliest.join(' ')})`] : []),
+    ],
+  };
+}
+
+/** The kind whose help comes first, if any; 'health' for a worry that is no emergency. */
+export function questionSafety(question: string): SafetyKind | undefined {
+  const assessment = assessSafety(question);
+  return assessment.kinds[0] ?? (assessment.health ? 'health' : undefined);
+}
 
 export const isDanger = (kind: SafetyKind | undefined): kind is DangerKind =>
   kind !== undefined && kind !== 'health';
 
-/** The kinds under which no reading text may advise contacting or accommodating anyone. */
-export const protectsFromOthers = (kind: SafetyKind | undefined): kind is 'selfHarm' | 'violence' =>
-  kind === 'selfHarm' || kind === 'violence';
-
 export interface SafetyGuidance {
   readonly kind: SafetyKind;
+  /** Every danger kind that fired, the first one's help first. */
+  readonly kinds: readonly DangerKind[];
   /** The help panel, for the danger kinds. */
   readonly notice: SafetyNotice | null;
-  /** The one line on medical questions. */
+  /** The one line on a health worry that is no emergency. */
   readonly note: string | null;
 }
 
-/** What to show before and beside the reading of a question, or null for an ordinary one. */
-export function safetyGuidance(question: string): SafetyGuidance | null {
-  const kind = questionSafety(question);
-  if (kind === undefined) return null;
-  return isDanger(kind)
-    ? { kind, notice: safetyNotices[kind], note: null }
-    : { kind, notice: null, note: healthNote };
+/** The lines of a panel: the first kind's own, then the others' that are not there yet; the
+ *  emergency lines first when something is under way, 12355 for a young person. */
+function panelLines(assessment: SafetyAssessment): readonly HelpLine[] {
+  const lines: HelpLine[] = [];
+  const add = (line: HelpLine) => {
+    if (!lines.includes(line)) lines.push(line);
+  };
+  if (assessment.now) [helpLines.ambulance, helpLines.police].forEach(add);
+  for (const kind of assessment.kinds) safetyNotices[kind].lines.forEach(add);
+  if (assessment.young) add(helpLines.youth);
+  return lines;
 }
 
-/** The two actions of the card at `index` of the spread, under a kind that protects the user. */
-export const safeActions = (kind: 'selfHarm' | 'violence', index: number): readonly string[] => {
-  const { first, by } = safetyActions[kind];
-  return [first, by[index % by.length]!];
-};
-
-/** A reading with its actions made safe where the question asks for it, and on the first card
- *  the safety lead said before the card's own text (the panel above repeats it on every card);
- *  otherwise the very same reading. */
-export function withSafety<Reading extends SafeFields>(
-  reading: Reading,
-  question: string,
-  index: number,
-): Reading {
-  const kind = questionSafety(question);
-  if (!protectsFromOthers(kind)) return reading;
-  const lead = index === 0 ? `${safetyLeads[kind]}\n\n` : '';
+export function guidanceOf(assessment: SafetyAssessment): SafetyGuidance | null {
+  const [first] = assessment.kinds;
+  if (first === undefined) {
+    return assessment.health ? { kind: 'health', kinds: [], notice: null, note: healthNote } : null;
+  }
+  const own = safetyNotices[first];
+  const text =
+    assessment.now && first === 'selfHarm' ? `${safetyNotices.now}${own.text}` : own.text;
   return {
-    ...reading,
-    questionResponse: lead + reading.questionResponse,
-    expandedMeaning: lead + reading.expandedMeaning,
-    actions: safeActions(kind, index),
+    kind: first,
+    kinds: assessment.kinds,
+    notice: { ...own, text, lines: panelLines(assessment) },
+    note: null,
   };
 }
 
+/** What to show before and beside the reading of a question, or null for an ordinary one. */
+export const safetyGuidance = (question: string): SafetyGuidance | null =>
+  guidanceOf(assessSafety(question));
+
+/** The actions of the card at `index` under a danger kind: on the first card the step that
+ *  matters most and one more, on each later card one step of its own, so none is said twice. */
+export const safeActions = (kind: DangerKind, index: number): readonly string[] => {
+  const { first, by } = dangerActions[kind];
+  return index === 0 ? [first, by[0]!] : [by[index % by.length]!];
+};
+
+/** The reading of one card under a danger kind: nothing about the person who is the danger, no
+ *  verdict, no step toward anyone; the lead on the first card, the card's focus for the user
+ *  alone on the others. */
+export function safeReading<Reading extends SafeFields>(
+  reading: Reading,
+  kind: DangerKind,
+  index: number,
+): Reading {
+  const reminders = dangerReminders[kind];
+  const response =
+    index === 0
+      ? `${dangerLeads[kind]}\n\n这张${reading.name}在这里不用来判断任何人，只陪你照看自己。`
+      : reminders[(index - 1) % reminders.length]!.replace('{card}', reading.name);
+  const psychology = dangerPsychology[kind][index % dangerPsychology[kind].length]!;
+  return {
+    ...reading,
+    questionResponse: response,
+    // The card's meaning for the theme may speak of the other person; here it is not applied.
+    meaning: '',
+    psychology,
+    expandedMeaning: [response, psychology].join('\n\n'),
+    actions: safeActions(kind, index),
+    verdict: '',
+    situated: null,
+    questionSignals: '',
+    questionTime: '',
+    scene: '',
+  };
+}
+
+/** The overall reading's steps under a danger kind. */
+export const safeGrowth = (kind: DangerKind) => dangerGrowth[kind];
+
+/** The closing of an overall reading under a danger kind. */
+export const safeClosing = (kind: DangerKind): string => dangerClosings[kind];
+
 interface SafeFields {
+  readonly name: string;
+  readonly meaning: string;
   readonly questionResponse: string;
+  readonly psychology: string;
   readonly expandedMeaning: string;
   readonly actions: readonly string[];
+  readonly verdict: string;
+  readonly situated: unknown;
+  readonly questionSignals: string;
+  readonly questionTime: string;
+  readonly scene: string;
 }
