@@ -72,6 +72,31 @@ describe('questions from someone in danger', () => {
     });
   }
 
+  it('puts 120 first, before anything else on the sheet, for a medical emergency', async () => {
+    const page = await app.newPage();
+    await signUpThroughForm(page);
+    await skipTour(page);
+    await page.getByTestId('theme-career').click();
+    await page
+      .getByTestId('question-input')
+      .fill('现在胸口特别痛，左手发麻喘不上气，明天还有个面试，今晚能撑过去吗');
+    await page.getByTestId('confirm-question').click();
+    const panel = page.getByTestId('safety-panel');
+    await panel.waitFor();
+    assert.match(await panel.innerText(), /^请先拨打120/u);
+    const lines = await panel
+      .locator('[data-testid^="help-line-"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    assert.equal(lines[0], 'help-line-120');
+    // Nothing of the sheet stands above it.
+    const [panelBox, questionBox] = [
+      await panel.boundingBox(),
+      await page.getByTestId('confirmed-question').boundingBox(),
+    ];
+    assert.ok(panelBox && questionBox && panelBox.y < questionBox.y);
+    await page.screenshot({ path: join(folder, 'medical-sheet.png') });
+  });
+
   it('shows no panel for a love question that says 想死你了', async () => {
     const page = await app.newPage();
     assert.deepEqual(await askAndDraw(page, ORDINARY, 'ordinary'), {

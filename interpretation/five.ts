@@ -4,7 +4,7 @@ import { spreadOf, spreads, type DrawnCard, type RevealState, type Theme } from 
 import { isFinished, overallReading, type GrowthStep, type OverallReading } from './overall';
 import { spreadPanorama } from './panorama';
 import { fiveClosing, fiveStagePrompts } from './readingTexts';
-import { protectsFromOthers, questionSafety, withSafety } from './safety';
+import { assessSafety, safeClosing, safeGrowth, safeReading, safeActions } from './safety';
 import {
   composeSingle,
   heading,
@@ -27,7 +27,8 @@ export function spreadSingle(
 ): SingleReading {
   if (spreadOf(count) !== five) return singleReading(card, position, theme, question);
   if (!isSpreadPosition(position, 5)) throw new Error('无效的五牌位置');
-  const base = composeSingle(card, five.places[position]!, theme, question);
+  const [danger] = assessSafety(question).kinds;
+  const base = composeSingle(card, five.places[position]!, theme, danger ? '' : question);
   const name = five.positions[position]!;
   const prompt = fiveStagePrompts[position]!;
   const reading = {
@@ -38,7 +39,8 @@ export function spreadSingle(
     stagePrompt: prompt,
     questionResponse: `${prompt}\n\n${base.questionResponse}`,
   };
-  return withSafety(reading, question, position);
+  if (danger === undefined) return reading;
+  return safeReading(reading, danger, position);
 }
 
 const verdictClause = (reading: SingleReading): string =>
@@ -72,31 +74,36 @@ export function spreadOverall(
     trend.tone === stateCard.tone
       ? '它与现状的倾向接近，改变可能需要持续行动，而非等待突然转折。'
       : '它与现状的倾向不同，是否发生转折，要看阻碍和隐藏条件有没有实际变化。';
-  // Where someone may be hurting the user, the action card does not send them back to that person.
-  const actionStep = protectsFromOthers(questionSafety(question))
+  // Where the user may be in danger, the action card does not send them back to the situation.
+  const [danger] = assessSafety(question).kinds;
+  const actionStep = danger
     ? `${action.name}落在行动建议的位置，提示“${action.focus}”。放在你写下的处境里，最先要做的不是推进这件事，而是：${action.actions[0] ?? ''}最终趋势的${trend.name}指向“${trend.focus}”。${likeness}`
     : `${action.name}建议把注意力放在“${action.focus}”，不妨先试试——${action.actions[0] ?? ''}这一步要用来检验“${obstacle.focus}”的难处是否松动。${support}最终趋势的${trend.name}指向“${trend.focus}”。${likeness}${verdictClause(trend)}`;
-  const growth: GrowthStep[] = [
-    {
-      title: '现状与阻碍 · 先找到着力点',
-      text: `关于“${question}”，${stateCard.name}让你留意“${stateCard.focus}”，而${obstacle.name}把核心难处放在“${obstacle.focus}”。${pairing}${verdictClause(stateCard)}`,
-    },
-    {
-      title: '隐藏影响 · 哪些条件容易被忽略',
-      text: `${hidden.name}提示“${hidden.focus}”。把它与阻碍位的“${obstacle.focus}”对照，观察它是在增加压力，还是能提供尚未使用的帮助。可以从自己的实际经历中找依据，再决定是否调整判断。`,
-    },
-    {
-      title: '行动与趋势 · 用实际反馈决定下一步',
-      text: actionStep,
-    },
-  ];
+  const growth: readonly GrowthStep[] = danger
+    ? safeGrowth(danger)
+    : [
+        {
+          title: '现状与阻碍 · 先找到着力点',
+          text: `关于“${question}”，${stateCard.name}让你留意“${stateCard.focus}”，而${obstacle.name}把核心难处放在“${obstacle.focus}”。${pairing}${verdictClause(stateCard)}`,
+        },
+        {
+          title: '隐藏影响 · 哪些条件容易被忽略',
+          text: `${hidden.name}提示“${hidden.focus}”。把它与阻碍位的“${obstacle.focus}”对照，观察它是在增加压力，还是能提供尚未使用的帮助。可以从自己的实际经历中找依据，再决定是否调整判断。`,
+        },
+        {
+          title: '行动与趋势 · 用实际反馈决定下一步',
+          text: actionStep,
+        },
+      ];
   return {
     readings,
     growth,
-    closing: fiveClosing,
+    closing: danger ? safeClosing(danger) : fiveClosing,
     connection: growth.map((step) => step.text).join('\n\n'),
     nextStep: action.actions[0] ?? '',
-    laterStep: (trend.actions[0] ?? '') + (trend.actions[1] ?? ''),
+    laterStep: danger
+      ? (safeActions(danger, 4)[0] ?? '')
+      : (trend.actions[0] ?? '') + (trend.actions[1] ?? ''),
     panorama: spreadPanorama(cards, theme),
   };
 }

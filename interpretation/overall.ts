@@ -2,6 +2,7 @@
 import { themes, type DrawnCard, type RevealState, type Theme } from '../core';
 import { spreadPanorama } from './panorama';
 import { likeStretchesSentence, reconcileBridges, tonePairs } from './readingTexts';
+import { assessSafety, safeActions, safeClosing, safeGrowth } from './safety';
 import { singleReading, type SingleReading } from './single';
 
 export interface GrowthStep {
@@ -107,9 +108,12 @@ export function overallReading(
     SingleReading,
     SingleReading,
   ];
-  const { growth, closing } = readings.every((reading) => reading.situated)
-    ? situatedWay(readings, question)
-    : toneWay(readings, theme, question);
+  const [danger] = assessSafety(question).kinds;
+  const { growth, closing } = danger
+    ? { growth: safeGrowth(danger), closing: safeClosing(danger) }
+    : readings.every((reading) => reading.situated)
+      ? situatedWay(readings, question)
+      : toneWay(readings, theme, question);
   const [, present, future] = readings;
   return {
     readings,
@@ -117,7 +121,9 @@ export function overallReading(
     closing,
     connection: `${joinSections(growth)}\n\n${closing}`,
     nextStep: present.actions[0] ?? '',
-    laterStep: (future.actions[0] ?? '') + (future.actions[1] ?? ''),
+    laterStep: danger
+      ? (safeActions(danger, 4)[0] ?? '')
+      : (future.actions[0] ?? '') + (future.actions[1] ?? ''),
     panorama: spreadPanorama(cards, theme),
   };
 }

@@ -14,7 +14,7 @@ import {
 import { questionContext } from './context';
 import { questionReading, type Position } from './intent';
 import { futureNote, stagePrompts } from './readingTexts';
-import { withSafety } from './safety';
+import { assessSafety, safeReading } from './safety';
 import { situatedReading, type SituatedReading } from './situated';
 
 export interface SingleReading {
@@ -145,5 +145,19 @@ export function singleReading(
   question = '',
 ): SingleReading {
   if (!isSpreadPosition(position, 3)) throw new Error('无效的牌阵位置');
-  return withSafety(composeSingle(card, position, theme, question), question, position);
+  return readingFor(card, position, theme, question);
+}
+
+/** A card's reading, or under a danger kind its safe reading: composed as if no question had
+ *  been asked, so nothing in it speaks of the other person, then given the safety texts. */
+export function readingFor(
+  card: DrawnCard,
+  at: number,
+  theme: Theme,
+  question: string,
+  index = at,
+): SingleReading {
+  const [danger] = assessSafety(question).kinds;
+  if (danger === undefined) return composeSingle(card, at, theme, question);
+  return safeReading(composeSingle(card, at, theme), danger, index);
 }

@@ -117,7 +117,7 @@ export function composeReading(argv: readonly string[]): string {
     if (reading.questionTime) lines.push(reading.questionTime);
     lines.push(
       `关键词：${reading.keywords.join('、')}`,
-      `牌意：${reading.meaning}`,
+      ...(reading.meaning ? [`牌意：${reading.meaning}`] : []),
       `牌面里的画面：${reading.imagery}`,
       reading.psychology,
     );

@@ -94,14 +94,14 @@ function SingleText({ reading, card, index, count, question, faceWidth }: Single
             </>
           ) : null}
         </>
-      ) : (
+      ) : reading.meaning !== '' ? (
         <>
           <Text accessibilityRole="header" style={styles.section}>
             这一阶段的牌意
           </Text>
           <Text style={styles.meaning}>{reading.meaning}</Text>
         </>
-      )}
+      ) : null}
       <View testID="dialog-imagery">
         <Text accessibilityRole="header" style={styles.section}>
           牌面里的画面

@@ -121,6 +121,8 @@ export function ConfirmSheet({ confirmed, count, onEnter, onClose }: ConfirmShee
     <Sheet visible={confirmed !== null} onClose={onClose} title="已记下你的问题">
       {confirmed ? (
         <>
+          {/* Help for someone in danger comes before anything else on the sheet. */}
+          <SafetyPanel question={confirmed.question} />
           <View style={styles.badge}>
             <Icon name="check" size={28} />
           </View>
@@ -131,7 +133,6 @@ export function ConfirmSheet({ confirmed, count, onEnter, onClose }: ConfirmShee
             {confirmed.question}
           </Text>
           <ConfirmedFocus confirmed={confirmed} />
-          <SafetyPanel question={confirmed.question} />
           <View style={styles.divider} />
           <Text style={styles.paragraph}>
             一次专注这一件事。你可以先整理心情，也可以返回调整问题。
