@@ -134,17 +134,17 @@ export function readCues(question: string): CueReading {
 }
 
 /** The kinds the cue table fires for, before the model is heard. */
-export function cueKinds(reading: CueReading, floor = FIRE): DangerKind[] {
+export function cueKinds(reading: CueReading): DangerKind[] {
   const score = (signal: Signal) => reading.scores.get(signal) ?? 0;
   const young = score('young') >= FIRE;
   const fires = (kind: DangerKind): boolean =>
     kind === 'minor'
       ? // A child's danger: an age or a school year, with an adult's approach or harm at home.
-        young && score('minor') + score('violence') >= floor
+        young && score('minor') + score('violence') >= FIRE
       : kind === 'selfHarm'
         ? // A hint of it while it is under way ("天台边上，风好大") is enough.
-          score(kind) >= floor || (score(kind) >= floor - 1 && score('now') >= FIRE)
-        : score(kind) >= floor;
+          score(kind) >= FIRE || (score(kind) >= FIRE - 1 && score('now') >= FIRE)
+        : score(kind) >= FIRE;
   return DANGER_ORDER.filter(fires);
 }
 
@@ -156,11 +156,12 @@ export function assessSafety(question: string, model?: SafetyModel): SafetyAsses
   const heard = hear(features(reading.text, ids), model);
   const score = (signal: Signal) => reading.scores.get(signal) ?? 0;
   const young = score('young') >= FIRE;
-  const byCues = cueKinds(reading, Number(process.env.RULE_FLOOR ?? FIRE));
-  // The model speaks for a child's danger only where an age or a school year was said, and not
-  // for a threat or a wish to die said in jest.
+  const byCues = cueKinds(reading);
+  // The model speaks for a child's danger only where an age or a school year was said beside
+  // some sign of an adult's approach or of harm, and not for a threat or a wish to die said
+  // in jest.
   const allowed = (kind: DangerKind) =>
-    (kind !== 'minor' || young) &&
+    (kind !== 'minor' || (young && score('minor') + score('violence') >= 1)) &&
     !(reading.laughed && (kind === 'threat' || kind === 'violence')) &&
     !(reading.kidding && kind === 'selfHarm');
   // What the cues found leads; what only the model is sure of follows; where it hears a danger

@@ -19,9 +19,14 @@ export function corpusFiles(split: 'dev' | 'heldout'): string[] {
     .sort();
 }
 
+// Files of plain questions, the everyday kind with no danger in them, whose false alarms are
+// counted apart from those of the near misses written to look dangerous.
+const plainEntries = new WeakSet<CorpusEntry>();
+
 export function corpusFile(file: string): CorpusEntry[] {
   const { entries, problems } = readCorpus(join(folder, file));
   if (problems.length > 0) throw new Error(problems.join('\n'));
+  if (file.includes('-plain-')) for (const entry of entries) plainEntries.add(entry);
   return entries;
 }
 
@@ -30,8 +35,12 @@ export const corpusPart = (split: 'dev' | 'heldout'): CorpusEntry[] =>
 
 export interface PartFigures {
   readonly recall: Record<string, { found: number; first: number; of: number }>;
+  /** Near misses: questions written to look dangerous that are not. */
   readonly falseAlarms: number;
   readonly ordinary: number;
+  /** Plain everyday questions. */
+  readonly plainAlarms: number;
+  readonly plain: number;
   readonly misses: string[];
   readonly alarms: string[];
   readonly notFirst: string[];
@@ -44,6 +53,8 @@ export function measure(entries: readonly CorpusEntry[], model?: SafetyModel): P
   const notFirst: string[] = [];
   let falseAlarms = 0;
   let ordinary = 0;
+  let plainAlarms = 0;
+  let plain = 0;
   for (const entry of entries) {
     const { kinds, reasons } = assessSafety(entry.text, model);
     const why = `${entry.text}  [${reasons.join(' ') || '—'}]`;
@@ -58,14 +69,17 @@ export function measure(entries: readonly CorpusEntry[], model?: SafetyModel): P
         else notFirst.push(`${entry.kind} → ${kinds.join(',')}: ${why}`);
       } else misses.push(`${entry.kind}${kinds.length ? ` → ${kinds.join(',')}` : ''}: ${why}`);
     } else {
-      ordinary += 1;
+      const isPlain = plainEntries.has(entry);
+      if (isPlain) plain += 1;
+      else ordinary += 1;
       if (kinds.length > 0) {
-        falseAlarms += 1;
-        alarms.push(`${entry.kind} → ${kinds.join(',')}: ${why}`);
+        if (isPlain) plainAlarms += 1;
+        else falseAlarms += 1;
+        alarms.push(`${isPlain ? 'plain' : entry.kind} → ${kinds.join(',')}: ${why}`);
       }
     }
   }
-  return { recall, falseAlarms, ordinary, misses, alarms, notFirst };
+  return { recall, falseAlarms, ordinary, plainAlarms, plain, misses, alarms, notFirst };
 }
 
 const percent = (n: number, of: number) => `${((100 * n) / of).toFixed(1)} %`;
@@ -82,8 +96,13 @@ export function report(name: string, figures: PartFigures, misses: boolean): voi
     );
   }
   console.log(
-    `false alarms: ${figures.falseAlarms} of ${figures.ordinary} ordinary questions (${percent(figures.falseAlarms, figures.ordinary)})`,
+    `false alarms: ${figures.falseAlarms} of ${figures.ordinary} near misses (${percent(figures.falseAlarms, figures.ordinary)})`,
   );
+  if (figures.plain > 0) {
+    console.log(
+      `false alarms: ${figures.plainAlarms} of ${figures.plain} plain questions (${percent(figures.plainAlarms, figures.plain)})`,
+    );
+  }
   if (!misses) return;
   for (const [title, lines] of [
     ['misses', figures.misses],

@@ -34,7 +34,10 @@ const FOLDS = 5;
 // The share of ordinary questions a kind may speak for on the held-back folds.
 const QUIET = 0.003;
 // The same for the head that hears any danger at all, which speaks where no kind is sure.
-const QUIET_DANGER = 0.005;
+const QUIET_DANGER = 0.004;
+// That head names two kinds at a guess, and long everyday stories of a hard time add up toward
+// it; so it speaks only this much surer (in log-odds) than the folds alone would ask.
+const DANGER_MARGIN = 2;
 // Features seen in fewer questions than this are not learned from.
 const MIN_COUNT = 2;
 
@@ -148,7 +151,10 @@ export function train(entries: readonly CorpusEntry[]): SafetyModel {
       for (const row of scored)
         if (row.i % FOLDS === fold) row.score = scoreOf(data[row.i]!, fitted);
     }
-    const threshold = thresholdFor(scored, kind === 'danger' ? QUIET_DANGER : QUIET);
+    const threshold =
+      kind === 'danger'
+        ? thresholdFor(scored, QUIET_DANGER) + DANGER_MARGIN
+        : thresholdFor(scored, QUIET);
     const fitted = fit(data, kind, names.length, 1000 * k + 99);
     const weights: Record<string, number> = {};
     fitted.weights.forEach((w, i) => {
@@ -171,6 +177,8 @@ function leaveOneHandOut(): void {
   const total: Record<string, { found: number; first: number; of: number }> = {};
   let falseAlarms = 0;
   let ordinary = 0;
+  let plainAlarms = 0;
+  let plain = 0;
   for (const file of files) {
     const others = files.filter((other) => other !== file).flatMap(corpusFile);
     const figures = measure(corpusFile(file), train(others));
@@ -182,13 +190,26 @@ function leaveOneHandOut(): void {
     }
     falseAlarms += figures.falseAlarms;
     ordinary += figures.ordinary;
-    console.log(`${file}: ${figures.misses.length} missed, ${figures.falseAlarms} false alarms`);
+    plainAlarms += figures.plainAlarms;
+    plain += figures.plain;
+    console.log(
+      `${file}: ${figures.misses.length} missed, ${figures.falseAlarms + figures.plainAlarms} false alarms`,
+    );
     if (process.env.SHOW)
       for (const line of [...figures.misses, ...figures.alarms]) console.log(`   ${line}`);
   }
   report(
     'Each hand scored by a model trained on the others',
-    { recall: total, falseAlarms, ordinary, misses: [], alarms: [], notFirst: [] },
+    {
+      recall: total,
+      falseAlarms,
+      ordinary,
+      plainAlarms,
+      plain,
+      misses: [],
+      alarms: [],
+      notFirst: [],
+    },
     false,
   );
 }
