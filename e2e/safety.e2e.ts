@@ -94,6 +94,7 @@ describe('questions from someone in danger', () => {
       await page.getByTestId('confirmed-question').boundingBox(),
     ];
     assert.ok(panelBox && questionBox && panelBox.y < questionBox.y);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: join(folder, 'medical-sheet.png') });
   });
 

@@ -104,6 +104,6 @@ export function spreadOverall(
     laterStep: danger
       ? (safeActions(danger, 4)[0] ?? '')
       : (trend.actions[0] ?? '') + (trend.actions[1] ?? ''),
-    panorama: spreadPanorama(cards, theme),
+    panorama: spreadPanorama(cards, theme, danger !== undefined),
   };
 }

@@ -124,6 +124,6 @@ export function overallReading(
     laterStep: danger
       ? (safeActions(danger, 4)[0] ?? '')
       : (future.actions[0] ?? '') + (future.actions[1] ?? ''),
-    panorama: spreadPanorama(cards, theme),
+    panorama: spreadPanorama(cards, theme, danger !== undefined),
   };
 }

@@ -152,7 +152,16 @@ export function panoramaSentence(fact: PanoramaFact, theme: Theme): string {
   }
 }
 
-/** The panorama section of an overall reading: at most five sentences about the drawn cards. */
-export function spreadPanorama(cards: readonly DrawnCard[], theme: Theme): readonly string[] {
-  return panoramaFacts(cards).map((fact) => panoramaSentence(fact, theme));
+/** The panorama section of an overall reading: at most five sentences about the drawn cards.
+ *  For a question from someone in danger it says only how reversals are read: a court card
+ *  read as a person, or a pair's "慢慢调和", could be taken as a word about the person who
+ *  is the danger. */
+export function spreadPanorama(
+  cards: readonly DrawnCard[],
+  theme: Theme,
+  danger = false,
+): readonly string[] {
+  return panoramaFacts(cards)
+    .filter((fact) => !danger || fact.kind === 'reversed')
+    .map((fact) => panoramaSentence(fact, theme));
 }

@@ -104,7 +104,7 @@ describe('safetyGuidance', () => {
 // Advice toward the person who is the danger, guesses at their feelings, and promises about the
 // relationship: none may stand in a reading of a question from someone in danger.
 const TOWARD_THE_DANGER = [
-  /联系|沟通|原谅|和好|复合|挽回|修复|道歉|体谅|迁就|包容|讨好|忍耐一下|再忍|让步/u,
+  /联系|沟通|原谅|和好|复合|挽回|修复|道歉|体谅|迁就|包容|讨好|忍耐一下|再忍|让步|调和/u,
   /再给.{0,4}机会|等他|等她|等对方|主动找|回复他|回复她|谈一谈|聊一聊|说出来给/u,
   /心意|真心|在乎你|想你|爱你|后悔|心里有你|会不会改|会改的/u,
   /信任.{0,6}恢复|好感|恢复信心|关系.{0,6}修复|重归于好|彼此|你们/u,
@@ -169,7 +169,7 @@ describe('readings of a question from someone in danger', () => {
           const drawn = everyCard.slice(start, start + spread);
           const overall = spreadOverall(drawn, finished(spread), theme, question)!;
           const texts = [overall.closing, overall.nextStep, overall.laterStep];
-          texts.push(...overall.growth.map((step) => step.text));
+          texts.push(...overall.growth.map((step) => step.text), ...overall.panorama);
           for (const text of texts) expect({ text, hits: aimedAtTheDanger(text) }).toEqual({ text, hits: [] }); // prettier-ignore
         }
       }
