@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { attemptHasher, newAttemptSecret } from './auth';
 import type { Config } from './config';
 import { installCors } from './cors';
+import { deviceSigner } from './device';
 import { installErrorHandlers } from './errors';
 import { apiRoutes } from './routes';
 import type { Storage } from './storage';
@@ -111,6 +112,7 @@ export async function buildApp({
   // Every instance on one database must hash attempt keys alike, or each would keep its own count.
   const attemptSecret = config.attemptKey ?? (await storage.attemptKey(newAttemptSecret()));
   app.decorate('attemptDigest', attemptHasher(attemptSecret));
+  app.decorate('devices', deviceSigner(attemptSecret));
   installSweep(app);
   // One line when the database stops answering and one when it is back, however many requests
   // were refused in between.

@@ -25,6 +25,10 @@ export interface Config {
   readonly messageLimit: { readonly perMinute: number; readonly perDay: number };
   /** Readings one account may record in an hour. */
   readonly readingsPerHour: number;
+  /** Successful sign-ins of one account in an hour. */
+  readonly signInsPerHour: number;
+  /** Live tokens one account may hold; a sign-in past it ends the oldest. */
+  readonly tokensPerAccount: number;
   readonly tokenIdleMs: number;
   /** A token ends this long after it was issued, however much it is used. */
   readonly tokenMaxAgeMs: number;
@@ -81,6 +85,25 @@ export function databaseLabel(config: Pick<Config, 'databasePath' | 'database'>)
   }
 }
 
+// A key in the database itself is read with the rest of it: whoever has a copy of the file could
+// recover the addresses and names the attempts were counted under. A deployment keeps it apart.
+const ATTEMPT_KEY_LEAST = 32;
+
+function attemptKey(env: Readonly<Record<string, string | undefined>>): string | undefined {
+  const key = env.ATTEMPT_KEY || undefined;
+  if (key === undefined) {
+    if (env.NODE_ENV === 'production') {
+      throw new Error(
+        'ATTEMPT_KEY must be set when NODE_ENV=production (at least 32 characters, kept outside the database), e.g. openssl rand -hex 32',
+      );
+    }
+    return undefined;
+  }
+  if (key.length < ATTEMPT_KEY_LEAST)
+    throw new Error(`ATTEMPT_KEY must be at least ${ATTEMPT_KEY_LEAST} characters long`);
+  return key;
+}
+
 export function loadConfig(
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): Config {
@@ -113,6 +136,10 @@ export function loadConfig(
       perDay: wholeSetting(env.MESSAGE_LIMIT_PER_DAY, 200, 'MESSAGE_LIMIT_PER_DAY'),
     },
     readingsPerHour: wholeSetting(env.READING_LIMIT_PER_HOUR, 60, 'READING_LIMIT_PER_HOUR'),
+    // A person signs in a few times a day at most; a script signing in without end is held here.
+    signInsPerHour: wholeSetting(env.SIGNIN_LIMIT_PER_HOUR, 30, 'SIGNIN_LIMIT_PER_HOUR'),
+    // Phones, tablets and browsers a person uses, with room to spare.
+    tokensPerAccount: wholeSetting(env.TOKENS_PER_ACCOUNT, 20, 'TOKENS_PER_ACCOUNT'),
     // Registrations per client address within the window.
     registerLimit: {
       max: wholeSetting(env.REGISTER_LIMIT, 20, 'REGISTER_LIMIT'),
@@ -120,7 +147,7 @@ export function loadConfig(
     },
     tokenIdleMs: 30 * DAY,
     tokenMaxAgeMs: 180 * DAY,
-    attemptKey: env.ATTEMPT_KEY || undefined,
+    attemptKey: attemptKey(env),
     // A user message after this much silence gets one automatic acknowledgement.
     quietSpellMs: 30 * MINUTE,
   };

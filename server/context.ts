@@ -1,5 +1,6 @@
 // What the routes find on the instance and on a request, declared for Fastify's types.
 import type { Config } from './config';
+import type { DeviceSigner } from './device';
 import type { Storage, UserRow } from './storage';
 
 declare module 'fastify' {
@@ -10,6 +11,8 @@ declare module 'fastify' {
     now(): number;
     /** The keyed hash an attempt is counted under, so no name or address is stored readable. */
     attemptDigest(key: string): string;
+    /** Signs and checks the tokens of devices that signed in to an account before. */
+    readonly devices: DeviceSigner;
     /** Removes expired tokens and old attempts now; also runs at start and every hour. */
     sweep(): Promise<void>;
   }

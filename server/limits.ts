@@ -11,6 +11,7 @@ export const SLOW_DOWN = '这个账号最近的登录尝试有点多，请稍等
 export const MESSAGES_TOO_FAST = '留言有点频繁，请稍等一会儿再发。';
 export const MESSAGES_TODAY = '今天的留言已经很多了，请明天再来留言。';
 export const READINGS_TOO_FAST = '保存解读有点频繁，请稍等一会儿再试。';
+export const SIGN_INS_TOO_MANY = '这个账号最近登录得太频繁了，请过一会儿再登录。';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -96,18 +97,23 @@ const giveBack = (app: FastifyInstance, key: AttemptKey, at: number) =>
 
 /**
  * The keys a password check counts under: the name from this address (which locks), the name
- * from anywhere (which only slows) and the address whatever the name (generous).
+ * from anywhere (which only slows) and the address whatever the name (generous). A device that
+ * proved it signed in to the name before (a device token, or the session itself) counts under
+ * its own key instead, and only there: others' failures for the name or the address do not reach
+ * it, its own lock it as they would.
  */
 export interface PasswordKeys {
   readonly pair: readonly [name: string, address: string];
   readonly name: string;
   readonly ip: string;
+  readonly device?: readonly [name: string, device: string];
 }
 
-export const passwordKeys = (nameKey: string, ip: string): PasswordKeys => ({
+export const passwordKeys = (nameKey: string, ip: string, device?: string): PasswordKeys => ({
   pair: [`login:name:${nameKey}`, `login:ip:${ip}`],
   name: `login:name:${nameKey}`,
   ip: `login:ip:${ip}`,
+  ...(device === undefined ? {} : { device: [`login:name:${nameKey}`, `login:device:${device}`] }),
 });
 
 /**
@@ -122,11 +128,13 @@ export async function takePasswordCheck(
   const { rateLimit, signInAddressLimit, signInNameSlowAfter } = app.config;
   await take(
     app,
-    [
-      windowRule(keys.pair, rateLimit.max, rateLimit.windowMs, TOO_MANY),
-      windowRule(keys.ip, signInAddressLimit, rateLimit.windowMs, TOO_MANY),
-      slowRule(keys.name, signInNameSlowAfter, rateLimit.windowMs, SLOW_DOWN),
-    ],
+    keys.device
+      ? [windowRule(keys.device, rateLimit.max, rateLimit.windowMs, TOO_MANY)]
+      : [
+          windowRule(keys.pair, rateLimit.max, rateLimit.windowMs, TOO_MANY),
+          windowRule(keys.ip, signInAddressLimit, rateLimit.windowMs, TOO_MANY),
+          slowRule(keys.name, signInNameSlowAfter, rateLimit.windowMs, SLOW_DOWN),
+        ],
     at,
   );
 }
@@ -140,9 +148,26 @@ export async function passwordCheckPassed(
   keys: PasswordKeys,
   at: number,
 ): Promise<void> {
+  if (keys.device) {
+    await app.storage.clearAttempts(stored(app, keys.device));
+    return;
+  }
   await app.storage.clearAttempts(stored(app, keys.pair));
   await giveBack(app, keys.name, at);
   await giveBack(app, keys.ip, at);
+}
+
+/**
+ * Successful sign-ins of one account within the hour, whatever the device: each issues a token,
+ * and a client signing in without end would fill the table with them. Counted under the name, so
+ * the count goes with the account.
+ */
+export async function limitSignIns(app: FastifyInstance, keys: PasswordKeys): Promise<void> {
+  await take(
+    app,
+    [windowRule([keys.name, 'signed-in'], app.config.signInsPerHour, HOUR, SIGN_INS_TOO_MANY)],
+    app.now(),
+  );
 }
 
 export async function limitRegistrations(app: FastifyInstance, ip: string): Promise<void> {
@@ -182,14 +207,10 @@ export const readingsRefusal = (oldest: number, at: number): HttpError =>
   new HttpError(429, READINGS_TOO_FAST, retryAfterSeconds(oldest + HOUR - at));
 
 /**
- * Forgets the counts of an account that goes: its name's failures from every address (messages
- * and readings are counted from the rows themselves, which go with the account), so a later account given the same name or id (SQLite may reuse the
- * highest one) does not start under them.
+ * Forgets the counts of an account that goes: its name's failures from every address and device,
+ * and its sign-ins (messages and readings are counted from the rows themselves, which go with the
+ * account), so a later account given the same name does not start under them.
  */
-export async function forgetAccountCounts(
-  app: FastifyInstance,
-  userId: number,
-  keys: PasswordKeys,
-): Promise<void> {
+export async function forgetAccountCounts(app: FastifyInstance, keys: PasswordKeys): Promise<void> {
   await app.storage.clearAttemptsStartingWith(namePrefix(app, keys.name));
 }

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { tokenDigest } from './auth';
 import { HttpError, messages } from './errors';
-import type { Storage, UserRow } from './storage';
+import type { Actor, Storage, UserRow } from './storage';
 
 // Writing last_used on every request would cost a disk sync each time; an hour is precise enough.
 const TOUCH_INTERVAL_MS = 60 * 60 * 1000;
@@ -13,6 +13,15 @@ export interface Session {
   readonly user: UserRow;
   readonly tokenHash: string;
 }
+
+/** What a write acts for: the signed-in account, through the session it came with. */
+export const actorOf = (request: FastifyRequest): Actor => ({
+  userId: request.user.id,
+  tokenHash: request.tokenHash,
+});
+
+/** The answer to a write whose session ended while it ran: as to a revoked token. */
+export const sessionGone = (): HttpError => new HttpError(401, messages.signInExpired);
 
 export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;

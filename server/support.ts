@@ -61,7 +61,11 @@ async function run(storage: Storage, args: readonly string[], print: (line: stri
         print('A reply needs 1–2000 characters.');
         return 2;
       }
-      await storage.addMessage(user.id, 'support', text, Date.now());
+      // The account may be deleted between finding it and answering it.
+      if (!(await storage.addMessage(user.id, 'support', text, Date.now()))) {
+        print(`No account named ${printable(name)}.`);
+        return 2;
+      }
     }
     // One line per message, each opening with its time and sender, which no body can supply.
     for (const m of await storage.messages(user.id))

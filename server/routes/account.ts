@@ -22,10 +22,12 @@ import { HttpError } from '../errors';
 import {
   forgetAccountCounts,
   limitRegistrations,
+  limitSignIns,
   passwordCheckPassed,
   passwordKeys,
   takePasswordCheck,
 } from '../limits';
+import { actorOf, sessionGone } from '../session';
 import { refusal, refuseWith } from '../refusals';
 import type { UserRow } from '../storage';
 import { failures, okAnswer } from './answers';
@@ -36,10 +38,17 @@ const WRONG_OLD_PASSWORD = '原密码不正确。';
 const WRONG_PASSWORD = '密码不正确。';
 const PASSWORD_NOTICE = '你的密码已修改，所有设备上的登录都已退出，请用新密码重新登录。';
 
-// Extra fields are ignored, as they always were.
-const credentials = Type.Object({ username: Type.String(), password: Type.String() });
+// Extra fields are ignored, as they always were. `device` is the token this device was given when
+// it last signed in to the name, if it keeps one; anything else there is no device token.
+const credentials = Type.Object({
+  username: Type.String(),
+  password: Type.String(),
+  device: Type.Optional(Type.Unknown()),
+});
 const signedInAnswer = Type.Object({
   token: Type.String(),
+  /** For the device to keep and send with its next sign-in to this name. */
+  device: Type.String(),
   user: Type.Unsafe<MeRecord['user']>(accountUserSchema),
 });
 const credentialsResponse = { 200: signedInAnswer, ...failures };
@@ -67,17 +76,23 @@ const exported = Type.Object({
 export const credentialRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { storage } = app;
 
-  /** A token for the account, unless its password changed since the hash was verified. */
-  async function issueToken(user: UserRow): Promise<string> {
+  /** A token for the account, unless its password changed since the hash was verified; and a
+   *  device token, the one the device came with when it still holds. */
+  async function signedIn(user: UserRow, device?: string) {
     const token = newToken();
     const stored = await storage.createToken(
       user.id,
       tokenDigest(token),
       user.passwordHash,
       app.now(),
+      app.config.tokensPerAccount,
     );
     if (stored === 'stale') throw new HttpError(401, SIGN_IN_FAILED);
-    return token;
+    return {
+      token,
+      device: device ?? app.devices.issue(user.id, user.usernameKey),
+      user: { id: user.id, username: user.username },
+    };
   }
 
   app.post(
@@ -105,8 +120,7 @@ export const credentialRoutes: FastifyPluginAsyncTypebox = async (app) => {
         app.now(),
       );
       if (created === 'taken') throw new HttpError(409, TAKEN);
-      const token = await issueToken(created);
-      return { token, user: { id: created.id, username: created.username } };
+      return signedIn(created);
     },
   );
 
@@ -121,19 +135,22 @@ export const credentialRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }),
     },
     async (request) => {
-      const { username, password } = request.body;
+      const { username, password, device } = request.body;
       const key = signInKey(username);
-      const keys = passwordKeys(key ?? usernameKey(username), request.ip);
+      const user = key ? await storage.userByKey(key) : undefined;
+      // A device that signed in to this account before is held only to its own count.
+      const trusted = user && app.devices.check(device, user.id, user.usernameKey);
+      const keys = passwordKeys(key ?? usernameKey(username), request.ip, trusted);
       // The attempt is taken before the password is checked, so a burst of parallel guesses is
       // held to the limits; a sign-in that succeeds gives it back.
       const at = app.now();
       await takePasswordCheck(app, keys, at);
-      const user = key ? await storage.userByKey(key) : undefined;
       // Unknown names are verified against a decoy hash, so both answers take the same time.
       const matches = await passwordMatches(user?.passwordHash ?? (await decoyHash()), password);
       if (!user || !matches) throw new HttpError(401, SIGN_IN_FAILED);
       await passwordCheckPassed(app, keys, at);
-      return { token: await issueToken(user), user: { id: user.id, username: user.username } };
+      await limitSignIns(app, keys);
+      return signedIn(user, trusted ? (device as string) : undefined);
     },
   );
 };
@@ -181,12 +198,14 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       await passwordCheckPassed(app, keys, at);
       const passwordProblem = checkPassword(body.password);
       if (passwordProblem) throw new HttpError(400, passwordProblem);
-      await storage.changePassword(
-        user.id,
+      const changed = await storage.changePassword(
+        actorOf(request),
+        user.passwordHash,
         await hashPassword(body.password),
         PASSWORD_NOTICE,
         app.now(),
       );
+      if (changed === 'gone') throw sessionGone();
       return { ok: true } as const;
     },
   );
@@ -237,8 +256,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw new HttpError(401, WRONG_PASSWORD);
       }
       await storage.returnAttempt(app.attemptDigest(keys.ip), at);
-      await storage.deleteUser(user.id, app.attemptDigest(keys.name));
-      await forgetAccountCounts(app, user.id, keys);
+      const deleted = await storage.deleteUser(
+        actorOf(request),
+        user.passwordHash,
+        app.attemptDigest(keys.name),
+      );
+      if (deleted === 'gone') throw sessionGone();
+      await forgetAccountCounts(app, keys);
       return { ok: true } as const;
     },
   );

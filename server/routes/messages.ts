@@ -8,6 +8,7 @@ import { iso } from '../context';
 import { HttpError } from '../errors';
 import { messageLimits, messagesRefusal } from '../limits';
 import { refusal, refuseWith } from '../refusals';
+import { actorOf, sessionGone } from '../session';
 import type { MessageRow } from '../storage';
 import { failures } from './answers';
 
@@ -66,18 +67,19 @@ export const messageRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }),
     },
     async (request) => {
-      const { user, body } = request;
+      const { body } = request;
       const at = app.now();
       // Counted from the account's own messages inside the insert: no extra write.
       const limits = messageLimits(app, at);
       const outcome = await storage.addUserMessage(
-        user.id,
+        actorOf(request),
         body.body,
         ACKNOWLEDGEMENT,
         config.quietSpellMs,
         at,
         limits,
       );
+      if (outcome.kind === 'gone') throw sessionGone();
       if (outcome.kind === 'limited')
         throw messagesRefusal(limits[outcome.index]!, outcome.oldest, at);
       return wire(outcome.rows);

@@ -13,6 +13,7 @@ import { iso } from '../context';
 import { HttpError } from '../errors';
 import { readingLimit, readingsRefusal } from '../limits';
 import { checkPayload, payloadRefusals } from '../payload';
+import { actorOf, sessionGone } from '../session';
 import { refusal, refuseWith, within } from '../refusals';
 import { failures, okAnswer } from './answers';
 
@@ -47,20 +48,21 @@ export const readingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }),
     },
     async (request, reply) => {
-      const { user, body } = request;
+      const { body } = request;
       const checked = checkPayload(body.payload);
       if (!checked.ok) throw new HttpError(400, checked.error);
       const at = app.now();
       // Counted from the account's own readings inside the insert; a confirmation sent again
       // after a lost answer is answered as before, at the limit too.
       const outcome = await storage.recordReading(
-        user.id,
+        actorOf(request),
         body.key,
         checked.json,
         at,
         HISTORY_LIMIT,
         readingLimit(app, at),
       );
+      if (outcome.kind === 'gone') throw sessionGone();
       if (outcome.kind === 'limited') throw readingsRefusal(outcome.oldest, at);
       if (outcome.kind === 'conflict') {
         throw new HttpError(422, '这个请求标识已用于另一次解读，请重新确认选牌。');
@@ -93,9 +95,9 @@ export const readingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       // Someone else's reading is answered exactly like a missing one.
-      if (!(await storage.deleteReading(request.user.id, request.body.id))) {
-        throw new HttpError(404, NOT_FOUND);
-      }
+      const outcome = await storage.deleteReading(actorOf(request), request.body.id);
+      if (outcome === 'gone') throw sessionGone();
+      if (outcome === 'missing') throw new HttpError(404, NOT_FOUND);
       return { ok: true } as const;
     },
   );

@@ -5,6 +5,9 @@ export interface Migration {
   readonly name: string;
   readonly sqlite: string;
   readonly postgres: string;
+  /** SQLite rebuilds tables: foreign keys are off while it runs (a dropped parent would take its
+   *  children with it) and checked before it commits. */
+  readonly rebuildsTables?: boolean;
 }
 
 export const migrations: readonly Migration[] = [
@@ -139,5 +142,55 @@ export const migrations: readonly Migration[] = [
         at BIGINT NOT NULL
       );
     `,
+  },
+  {
+    version: 5,
+    name: 'ids that are never given out again',
+    // SQLite hands out the highest id plus one, so a deleted account's id went to the next account
+    // registered, and a request still running for the deleted one acted on the new one. With
+    // AUTOINCREMENT an id once used is never used again. PostgreSQL's identities never were.
+    rebuildsTables: true,
+    sqlite: `
+      CREATE TABLE users_next (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        username TEXT NOT NULL,
+        username_key TEXT NOT NULL UNIQUE,
+        password_hash TEXT NOT NULL,
+        created INTEGER NOT NULL
+      );
+      INSERT INTO users_next (id, username, username_key, password_hash, created)
+        SELECT id, username, username_key, password_hash, created FROM users;
+      DROP TABLE users;
+      ALTER TABLE users_next RENAME TO users;
+
+      CREATE TABLE readings_next (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        key TEXT NOT NULL,
+        payload TEXT NOT NULL,
+        created INTEGER NOT NULL,
+        UNIQUE (user_id, key)
+      );
+      INSERT INTO readings_next (id, user_id, key, payload, created)
+        SELECT id, user_id, key, payload, created FROM readings;
+      DROP TABLE readings;
+      ALTER TABLE readings_next RENAME TO readings;
+      CREATE INDEX readings_by_user ON readings(user_id, id DESC);
+
+      CREATE TABLE messages_next (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        sender TEXT NOT NULL CHECK (sender IN ('user', 'support', 'auto', 'system')),
+        body TEXT NOT NULL,
+        created INTEGER NOT NULL
+      );
+      INSERT INTO messages_next (id, user_id, sender, body, created)
+        SELECT id, user_id, sender, body, created FROM messages;
+      DROP TABLE messages;
+      ALTER TABLE messages_next RENAME TO messages;
+      CREATE INDEX messages_by_user ON messages(user_id, id);
+      CREATE INDEX messages_by_sender ON messages(user_id, sender, id, created);
+    `,
+    postgres: 'SELECT 1;',
   },
 ];

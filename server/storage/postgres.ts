@@ -120,12 +120,19 @@ const sql = {
     VALUES ($1, $2, $3, $4) ON CONFLICT (username_key) DO NOTHING RETURNING *`,
   userByKey: 'SELECT * FROM users WHERE username_key = $1',
   userById: 'SELECT * FROM users WHERE id = $1',
-  setPassword: 'UPDATE users SET password_hash = $1 WHERE id = $2',
+  // The hash is replaced only if it is still the one verified; the row lock makes a deletion
+  // running at the same time wait, or this find the row gone.
+  setPassword: 'UPDATE users SET password_hash = $1 WHERE id = $2 AND password_hash = $3',
   revokeAll: 'DELETE FROM tokens WHERE user_id = $1',
   // The share lock orders this against a password change: either the change waits and then
   // revokes this token, or this waits, sees the new hash and stores nothing.
   insertToken: `INSERT INTO tokens (token_hash, user_id, created, last_used)
     SELECT $1, id, $3, $3 FROM users WHERE id = $2 AND password_hash = $4 FOR SHARE`,
+  // All but the newest `keep` tokens of an account, never the one just issued.
+  pruneTokens: `DELETE FROM tokens WHERE user_id = $1 AND token_hash <> $2 AND token_hash NOT IN (
+      SELECT token_hash FROM tokens WHERE user_id = $1 AND token_hash <> $2
+      ORDER BY created DESC, token_hash DESC LIMIT $3
+    )`,
   token: 'SELECT user_id, created, last_used FROM tokens WHERE token_hash = $1',
   touchToken: 'UPDATE tokens SET last_used = $1 WHERE token_hash = $2',
   revokeToken: 'DELETE FROM tokens WHERE token_hash = $1',
@@ -148,12 +155,18 @@ const sql = {
   deleteMessages: 'DELETE FROM messages WHERE user_id = $1',
   deleteUser: 'DELETE FROM users WHERE id = $1',
   reclaim: 'VACUUM readings, messages, tokens, attempts, users',
-  // Orders a deletion against everything else that writes under the account.
-  lockUserForDelete: 'SELECT 1 FROM users WHERE id = $1 FOR UPDATE',
+  // Orders a deletion against everything else that writes under the account, while the session
+  // lives and the password is still the one verified.
+  lockUserForDelete: `SELECT 1 FROM users WHERE id = $1 AND password_hash = $3
+    AND EXISTS (SELECT 1 FROM tokens WHERE token_hash = $2 AND user_id = $1) FOR UPDATE`,
   readingCount: 'SELECT count(*) AS n FROM readings WHERE user_id = $1',
   messages: 'SELECT id, sender, created, body FROM messages WHERE user_id = $1 ORDER BY id ASC',
-  // Two instances taking one account's messages at once must not both acknowledge.
-  lockUser: 'SELECT 1 FROM users WHERE id = $1 FOR NO KEY UPDATE',
+  // Writes of one account take turns (two messages at once must not both acknowledge), and only
+  // while the session lives: a deletion holding the row makes this wait and then find nothing.
+  lockSession: `SELECT 1 FROM users WHERE id = $1
+    AND EXISTS (SELECT 1 FROM tokens WHERE token_hash = $2 AND user_id = $1) FOR NO KEY UPDATE`,
+  // A support or system message only to an account that is there, and stays while it is added.
+  lockAccount: 'SELECT 1 FROM users WHERE id = $1 FOR KEY SHARE',
   lastUserMessage: "SELECT max(created) AS at FROM messages WHERE user_id = $1 AND sender = 'user'",
   insertMessage: 'INSERT INTO messages (user_id, sender, body, created) VALUES ($1, $2, $3, $4)',
   latestMessages: `
@@ -409,27 +422,43 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     async userById(id) {
       return toUser((await read<UserRecord>(sql.userById, [id])).rows[0]);
     },
-    async deleteUser(userId, attemptKey) {
-      await transaction(async (client) => {
-        await client.query(sql.lockUserForDelete, [userId]);
+    async deleteUser({ userId, tokenHash }, verifiedHash, attemptKey) {
+      const outcome = await transaction(async (client) => {
+        const locked = await client.query(sql.lockUserForDelete, [userId, tokenHash, verifiedHash]);
+        if (locked.rowCount === 0) return 'gone' as const;
         await client.query(sql.deleteReadings, [userId]);
         await client.query(sql.deleteMessages, [userId]);
         await client.query(sql.revokeAll, [userId]);
         await client.query(sql.clearAttempts, [attemptKey]);
         await client.query(sql.deleteUser, [userId]);
+        return 'deleted' as const;
       });
-      reclaim();
+      if (outcome === 'deleted') reclaim();
+      return outcome;
     },
-    async changePassword(userId, hash, notice, now) {
-      await transaction(async (client) => {
-        await client.query(sql.setPassword, [hash, userId]);
+    async changePassword({ userId, tokenHash }, verifiedHash, hash, notice, now) {
+      return transaction(async (client) => {
+        const locked = await client.query(sql.lockSession, [userId, tokenHash]);
+        if (locked.rowCount === 0) return 'gone' as const;
+        const changed = await client.query(sql.setPassword, [hash, userId, verifiedHash]);
+        if (changed.rowCount === 0) return 'gone' as const;
         await client.query(sql.revokeAll, [userId]);
         await client.query(sql.insertMessage, [userId, 'system', notice, now]);
+        return 'changed' as const;
       });
     },
-    async createToken(userId, tokenHash, verifiedHash, now) {
-      const { rowCount } = await write(sql.insertToken, [tokenHash, userId, now, verifiedHash]);
-      return rowCount === 1 ? 'created' : 'stale';
+    async createToken(userId, tokenHash, verifiedHash, now, keep) {
+      return transaction(async (client) => {
+        const { rowCount } = await client.query(sql.insertToken, [
+          tokenHash,
+          userId,
+          now,
+          verifiedHash,
+        ]);
+        if (rowCount !== 1) return 'stale' as const;
+        await client.query(sql.pruneTokens, [userId, tokenHash, Math.max(0, keep - 1)]);
+        return 'created' as const;
+      });
     },
     async token(tokenHash) {
       const { rows } = await read<{ user_id: number; created: number; last_used: number }>(
@@ -448,11 +477,12 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     async revokeToken(tokenHash) {
       await write(sql.revokeToken, [tokenHash]);
     },
-    async recordReading(userId, key, payload, now, keep, limit): Promise<RecordOutcome> {
-      return transaction(async (client) => {
+    async recordReading({ userId, tokenHash }, key, payload, now, keep, limit) {
+      return transaction(async (client): Promise<RecordOutcome> => {
         // Recordings of one account take turns, so two at once cannot both keep 100 old ones,
         // nor both pass the limit.
-        await client.query(sql.lockUser, [userId]);
+        if ((await client.query(sql.lockSession, [userId, tokenHash])).rowCount === 0)
+          return { kind: 'gone' };
         if (limit && (await client.query(sql.readingByKey, [userId, key])).rows.length === 0) {
           const last = (
             await client.query<{ created: number }>(sql.recentReading, [
@@ -485,8 +515,13 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
       // LIMIT NULL is no limit.
       return (await read<ReadingRow>(sql.readings, [userId, limit ?? null])).rows;
     },
-    async deleteReading(userId, id) {
-      return (await write(sql.deleteReading, [id, userId])).rowCount === 1;
+    async deleteReading({ userId, tokenHash }, id) {
+      return transaction(async (client) => {
+        if ((await client.query(sql.lockSession, [userId, tokenHash])).rowCount === 0)
+          return 'gone' as const;
+        const deleted = await client.query(sql.deleteReading, [id, userId]);
+        return deleted.rowCount === 1 ? ('deleted' as const) : ('missing' as const);
+      });
     },
     async readingCount(userId) {
       return (await read<{ n: number }>(sql.readingCount, [userId])).rows[0]!.n;
@@ -501,16 +536,17 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
       return (await read<MessageRow>(sql.messagesAfter, [userId, after, limit])).rows;
     },
     async addUserMessage(
-      userId,
+      { userId, tokenHash },
       body,
       acknowledgement,
       quietSpellMs,
       now,
       limits = [],
     ): Promise<MessageOutcome> {
-      return transaction(async (client) => {
+      return transaction(async (client): Promise<MessageOutcome> => {
         // Messages of one account take turns, so two at once cannot both pass a limit.
-        await client.query(sql.lockUser, [userId]);
+        if ((await client.query(sql.lockSession, [userId, tokenHash])).rowCount === 0)
+          return { kind: 'gone' };
         for (const [index, limit] of limits.entries()) {
           const past = (
             await client.query<{ created: number }>(sql.recentUserMessage, [
@@ -533,7 +569,11 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
       });
     },
     async addMessage(userId, sender: Sender, body, now) {
-      await write(sql.insertMessage, [userId, sender, body, now]);
+      return transaction(async (client) => {
+        if ((await client.query(sql.lockAccount, [userId])).rowCount === 0) return false;
+        await client.query(sql.insertMessage, [userId, sender, body, now]);
+        return true;
+      });
     },
     async waitingConversations() {
       return (await read<ConversationSummary>(sql.waiting, [])).rows;

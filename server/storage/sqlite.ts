@@ -9,6 +9,7 @@ import {
   DatabaseUnavailable,
   toTally,
   toUser,
+  type Actor,
   type AttemptCount,
   type AttemptTally,
   type Availability,
@@ -75,14 +76,23 @@ function migrate(db: Database.Database): void {
   );
   for (const migration of migrations) {
     if (applied.has(migration.version)) continue;
-    db.transaction(() => {
-      db.exec(migration.sqlite);
-      db.prepare('INSERT INTO schema_migrations (version, name, applied) VALUES (?, ?, ?)').run(
-        migration.version,
-        migration.name,
-        Date.now(),
-      );
-    })();
+    // The pragma is a no-op inside a transaction, so it is set around it.
+    if (migration.rebuildsTables) db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        db.exec(migration.sqlite);
+        if (migration.rebuildsTables && (db.pragma('foreign_key_check') as unknown[]).length > 0) {
+          throw new Error(`migration ${migration.version} left rows without their account`);
+        }
+        db.prepare('INSERT INTO schema_migrations (version, name, applied) VALUES (?, ?, ?)').run(
+          migration.version,
+          migration.name,
+          Date.now(),
+        );
+      })();
+    } finally {
+      if (migration.rebuildsTables) db.pragma('foreign_keys = ON');
+    }
   }
 }
 
@@ -153,11 +163,23 @@ export function sqliteStorage(path: string): Storage {
     ),
     userByKey: db.prepare('SELECT * FROM users WHERE username_key = ?'),
     userById: db.prepare('SELECT * FROM users WHERE id = ?'),
-    setPassword: db.prepare('UPDATE users SET password_hash = ? WHERE id = ?'),
+    // A write acts for a session only while it lives; ids are never reused, so a session that is
+    // gone cannot name another account.
+    session: db.prepare('SELECT 1 FROM tokens WHERE token_hash = ? AND user_id = ?'),
+    setPassword: db.prepare(
+      'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
+    ),
+    sameHash: db.prepare('SELECT 1 FROM users WHERE id = ? AND password_hash = ?'),
     revokeAll: db.prepare('DELETE FROM tokens WHERE user_id = ?'),
     insertToken: db.prepare(
       'INSERT INTO tokens (token_hash, user_id, created, last_used) SELECT ?, id, ?, ? FROM users WHERE id = ? AND password_hash = ?',
     ),
+    // All but the newest `keep` tokens of an account, never the one just issued.
+    pruneTokens: db.prepare(`
+      DELETE FROM tokens WHERE user_id = ? AND token_hash <> ? AND token_hash NOT IN (
+        SELECT token_hash FROM tokens WHERE user_id = ? AND token_hash <> ?
+        ORDER BY created DESC, token_hash DESC LIMIT ?
+      )`),
     token: db.prepare('SELECT user_id, created, last_used FROM tokens WHERE token_hash = ?'),
     touchToken: db.prepare('UPDATE tokens SET last_used = ? WHERE token_hash = ?'),
     revokeToken: db.prepare('DELETE FROM tokens WHERE token_hash = ?'),
@@ -203,6 +225,9 @@ export function sqliteStorage(path: string): Storage {
     insertMessage: db.prepare(
       'INSERT INTO messages (user_id, sender, body, created) VALUES (?, ?, ?, ?)',
     ),
+    insertMessageIfAccount: db.prepare(
+      'INSERT INTO messages (user_id, sender, body, created) SELECT id, ?, ?, ? FROM users WHERE id = ?',
+    ),
     waiting: db.prepare(WAITING_SQLITE),
     attempts: db.prepare(
       'SELECT count(*) AS count, min(at) AS first, max(at) AS last FROM attempts WHERE key = ? AND at >= ?',
@@ -226,13 +251,27 @@ export function sqliteStorage(path: string): Storage {
     ),
   };
 
+  const lives = ({ userId, tokenHash }: Actor) => q.session.get(tokenHash, userId) !== undefined;
+
+  // IMMEDIATE: the session is checked under the write lock, so no deletion comes in between.
   const changePassword = db.transaction(
-    (userId: number, hash: string, notice: string, now: number) => {
-      q.setPassword.run(hash, userId);
-      q.revokeAll.run(userId);
-      q.insertMessage.run(userId, 'system', notice, now);
+    (actor: Actor, verified: string, hash: string, notice: string, now: number) => {
+      if (!lives(actor) || q.setPassword.run(hash, actor.userId, verified).changes === 0)
+        return 'gone' as const;
+      q.revokeAll.run(actor.userId);
+      q.insertMessage.run(actor.userId, 'system', notice, now);
+      return 'changed' as const;
     },
-  );
+  ).immediate;
+
+  const createToken = db.transaction(
+    (userId: number, tokenHash: string, verified: string, now: number, keep: number) => {
+      if (q.insertToken.run(tokenHash, now, now, userId, verified).changes === 0)
+        return 'stale' as const;
+      q.pruneTokens.run(userId, tokenHash, userId, tokenHash, Math.max(0, keep - 1));
+      return 'created' as const;
+    },
+  ).immediate;
 
   // The write-ahead log still holds the pages as they were before a deletion: copy the overwritten
   // pages into the file and empty the log. A reader in another process (the support command) can
@@ -248,13 +287,23 @@ export function sqliteStorage(path: string): Storage {
     }
   };
 
-  const deleteUser = db.transaction((userId: number, attemptKey: string) => {
+  const deleteUser = db.transaction((actor: Actor, verified: string, attemptKey: string) => {
+    const { userId } = actor;
+    if (!lives(actor) || q.sameHash.get(userId, verified) === undefined) return 'gone' as const;
     q.deleteReadings.run(userId);
     q.deleteMessages.run(userId);
     q.revokeAll.run(userId);
     q.clearAttempts.run(attemptKey);
     q.deleteUser.run(userId);
-  });
+    return 'deleted' as const;
+  }).immediate;
+
+  const deleteReading = db.transaction((actor: Actor, id: number) => {
+    if (!lives(actor)) return 'gone' as const;
+    return q.deleteReading.run(id, actor.userId).changes === 1
+      ? ('deleted' as const)
+      : ('missing' as const);
+  }).immediate;
 
   // IMMEDIATE takes the write lock first, so a second process counts after this one records.
   const takeAttempt = db.transaction(
@@ -275,13 +324,15 @@ export function sqliteStorage(path: string): Storage {
   ).immediate;
   const recordReading = db.transaction(
     (
-      userId: number,
+      actor: Actor,
       key: string,
       payload: string,
       now: number,
       keep: number,
       limit: ReadingLimit | undefined,
     ): RecordOutcome => {
+      if (!lives(actor)) return { kind: 'gone' };
+      const { userId } = actor;
       if (limit && q.readingByKey.get(userId, key) === undefined) {
         const last = q.recentReading.get(userId, limit.since, limit.max - 1) as
           { created: number } | undefined;
@@ -298,7 +349,7 @@ export function sqliteStorage(path: string): Storage {
       const reading = q.readingByKey.get(userId, key) as ReadingRow;
       return reading.payload === payload ? { kind: 'repeated', reading } : { kind: 'conflict' };
     },
-  );
+  ).immediate;
 
   const sweep = db.transaction((unusedBefore: number, issuedBefore: number, before: number) => ({
     tokens: q.sweepTokens.run(unusedBefore, issuedBefore).changes,
@@ -307,13 +358,15 @@ export function sqliteStorage(path: string): Storage {
 
   const addUserMessage = db.transaction(
     (
-      userId: number,
+      actor: Actor,
       body: string,
       acknowledgement: string,
       quiet: number,
       now: number,
       limits: readonly ReadingLimit[],
     ): MessageOutcome => {
+      if (!lives(actor)) return { kind: 'gone' };
+      const { userId } = actor;
       for (const [index, limit] of limits.entries()) {
         const past = q.recentUserMessage.get(userId, limit.since, limit.max - 1) as
           { created: number } | undefined;
@@ -330,7 +383,7 @@ export function sqliteStorage(path: string): Storage {
       if (last === null || now - last >= quiet) added.push(add('auto', acknowledgement));
       return { kind: 'added', rows: added };
     },
-  );
+  ).immediate;
 
   return guarded({
     async createUser(username, usernameKey, passwordHash, now) {
@@ -344,16 +397,16 @@ export function sqliteStorage(path: string): Storage {
     async userById(id) {
       return toUser(q.userById.get(id) as UserRecord | undefined);
     },
-    async deleteUser(userId, attemptKey) {
-      deleteUser(userId, attemptKey);
-      scrubLog();
+    async deleteUser(actor, verifiedHash, attemptKey) {
+      const outcome = deleteUser(actor, verifiedHash, attemptKey);
+      if (outcome === 'deleted') scrubLog();
+      return outcome;
     },
-    async changePassword(userId, hash, notice, now) {
-      changePassword(userId, hash, notice, now);
+    async changePassword(actor, verifiedHash, hash, notice, now) {
+      return changePassword(actor, verifiedHash, hash, notice, now);
     },
-    async createToken(userId, tokenHash, verifiedHash, now) {
-      const inserted = q.insertToken.run(tokenHash, now, now, userId, verifiedHash);
-      return inserted.changes === 1 ? 'created' : 'stale';
+    async createToken(userId, tokenHash, verifiedHash, now, keep) {
+      return createToken(userId, tokenHash, verifiedHash, now, keep);
     },
     async token(tokenHash) {
       const row = q.token.get(tokenHash) as
@@ -369,17 +422,17 @@ export function sqliteStorage(path: string): Storage {
     async revokeToken(tokenHash) {
       q.revokeToken.run(tokenHash);
     },
-    async recordReading(userId, key, payload, now, keep, limit) {
-      return recordReading(userId, key, payload, now, keep, limit);
+    async recordReading(actor, key, payload, now, keep, limit) {
+      return recordReading(actor, key, payload, now, keep, limit);
     },
     async readings(userId, limit) {
       // A negative limit is none.
       return q.readings.all(userId, limit ?? -1) as ReadingRow[];
     },
-    async deleteReading(userId, id) {
-      const deleted = q.deleteReading.run(id, userId).changes === 1;
-      if (deleted) scrubLog();
-      return deleted;
+    async deleteReading(actor, id) {
+      const outcome = deleteReading(actor, id);
+      if (outcome === 'deleted') scrubLog();
+      return outcome;
     },
     async readingCount(userId) {
       return (q.readingCount.get(userId) as { n: number }).n;
@@ -393,11 +446,11 @@ export function sqliteStorage(path: string): Storage {
     async messagesAfter(userId, after, limit) {
       return q.messagesAfter.all(userId, after, limit) as MessageRow[];
     },
-    async addUserMessage(userId, body, acknowledgement, quietSpellMs, now, limits = []) {
-      return addUserMessage(userId, body, acknowledgement, quietSpellMs, now, limits);
+    async addUserMessage(actor, body, acknowledgement, quietSpellMs, now, limits = []) {
+      return addUserMessage(actor, body, acknowledgement, quietSpellMs, now, limits);
     },
     async addMessage(userId, sender: Sender, body, now) {
-      q.insertMessage.run(userId, sender, body, now);
+      return q.insertMessageIfAccount.run(sender, body, now, userId).changes === 1;
     },
     async waitingConversations() {
       return q.waiting.all() as ConversationSummary[];

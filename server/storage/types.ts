@@ -7,6 +7,19 @@ export interface UserRow {
   readonly created: number;
 }
 
+/**
+ * Who a write acts for: the account, and the hash of the session token the request came with. A
+ * write checks, in the same transaction, that this session still exists; when it does not (the
+ * account deleted, the password changed, the session signed out) it changes nothing and answers
+ * 'gone', which the routes answer as an ended session.
+ */
+export interface Actor {
+  readonly userId: number;
+  readonly tokenHash: string;
+}
+
+export type Gone = { readonly kind: 'gone' };
+
 export interface TokenRow {
   readonly userId: number;
   /** When the token was issued; it ends a fixed time after, however much it is used. */
@@ -75,12 +88,14 @@ export type RecordOutcome =
   | { readonly kind: 'conflict' }
   /** A new reading past the account's limit: `oldest` is when the one that must leave the
    *  window first was recorded. */
-  | { readonly kind: 'limited'; readonly oldest: number };
+  | { readonly kind: 'limited'; readonly oldest: number }
+  | Gone;
 
 export type MessageOutcome =
   | { readonly kind: 'added'; readonly rows: MessageRow[] }
   /** Past `limits[index]`; `oldest` is when the message that must leave its window was sent. */
-  | { readonly kind: 'limited'; readonly index: number; readonly oldest: number };
+  | { readonly kind: 'limited'; readonly index: number; readonly oldest: number }
+  | Gone;
 
 /** At most `max` new readings (or messages) of an account recorded after `since`. */
 export interface ReadingLimit {
@@ -99,21 +114,33 @@ export interface Storage {
   userById(id: number): Promise<UserRow | undefined>;
   /**
    * Removes the account and every row of it (readings, messages, tokens, and the attempts under
-   * `attemptKey`) in one transaction.
+   * `attemptKey`) in one transaction, while the session lives and the hash is still the one
+   * verified.
    */
-  deleteUser(userId: number, attemptKey: string): Promise<void>;
-  /** Replaces the hash, revokes every token of the account and leaves a system notice. */
-  changePassword(userId: number, passwordHash: string, notice: string, now: number): Promise<void>;
+  deleteUser(actor: Actor, verifiedHash: string, attemptKey: string): Promise<'deleted' | 'gone'>;
+  /**
+   * Replaces the hash, revokes every token of the account and leaves a system notice, while the
+   * session lives and the hash is still the one verified (a change that raced another is gone).
+   */
+  changePassword(
+    actor: Actor,
+    verifiedHash: string,
+    passwordHash: string,
+    notice: string,
+    now: number,
+  ): Promise<'changed' | 'gone'>;
 
   /**
    * Stores a token only while the account's hash is still the one just verified, so a sign-in
    * racing a password change cannot leave a token behind that the change did not revoke.
    */
+  /** Keeps the account's newest `keep` tokens: the oldest issued go first. */
   createToken(
     userId: number,
     tokenHash: string,
     verifiedHash: string,
     now: number,
+    keep: number,
   ): Promise<'created' | 'stale'>;
   token(tokenHash: string): Promise<TokenRow | undefined>;
   touchToken(tokenHash: string, now: number): Promise<void>;
@@ -126,7 +153,7 @@ export interface Storage {
    * its readings, in the same transaction, so no extra write); a repeat is answered as before.
    */
   recordReading(
-    userId: number,
+    actor: Actor,
     key: string,
     payload: string,
     now: number,
@@ -136,8 +163,8 @@ export interface Storage {
   /** Newest first; every reading of the account without a limit. */
   readings(userId: number, limit?: number): Promise<ReadingRow[]>;
   readingCount(userId: number): Promise<number>;
-  /** Deletes the reading only when it is the account's; false when there was none to delete. */
-  deleteReading(userId: number, id: number): Promise<boolean>;
+  /** Deletes the reading only when it is the account's; 'missing' when there was none. */
+  deleteReading(actor: Actor, id: number): Promise<'deleted' | 'missing' | 'gone'>;
 
   /** The whole conversation, oldest first: for the export and the support staff. */
   messages(userId: number): Promise<MessageRow[]>;
@@ -151,14 +178,15 @@ export interface Storage {
    * `max` after `since` for any of them (counted from its messages in the same transaction).
    */
   addUserMessage(
-    userId: number,
+    actor: Actor,
     body: string,
     acknowledgement: string,
     quietSpellMs: number,
     now: number,
     limits?: readonly ReadingLimit[],
   ): Promise<MessageOutcome>;
-  addMessage(userId: number, sender: Sender, body: string, now: number): Promise<void>;
+  /** A message from support or the system; false when the account is gone. */
+  addMessage(userId: number, sender: Sender, body: string, now: number): Promise<boolean>;
   waitingConversations(): Promise<ConversationSummary[]>;
 
   /**

@@ -40,3 +40,20 @@ describe('the database settings', () => {
     expect(() => loadConfig(env)).toThrow(message);
   });
 });
+
+describe('the key that attempts are hashed with', () => {
+  const KEY = 'c0ffee'.repeat(8);
+
+  it.each([
+    ['in production without it', { NODE_ENV: 'production' }, /ATTEMPT_KEY must be set/u],
+    ['a short one', { ATTEMPT_KEY: 'short' }, /at least 32/u],
+    ['a short one in production', { NODE_ENV: 'production', ATTEMPT_KEY: 'x'.repeat(31) }, /at least 32/u], // prettier-ignore
+  ])('refuses to start %s', (_case, env, message) => {
+    expect(() => loadConfig(env)).toThrow(message);
+  });
+
+  it('takes one kept outside the database, and leaves it unset elsewhere', () => {
+    expect(loadConfig({ NODE_ENV: 'production', ATTEMPT_KEY: KEY }).attemptKey).toBe(KEY);
+    expect(loadConfig({}).attemptKey).toBeUndefined();
+  });
+});

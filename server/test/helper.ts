@@ -11,6 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 
 import { buildApp } from '../app';
+import { tokenDigest } from '../auth';
 import { loadConfig, type Config } from '../config';
 import { openStorage, type Storage } from '../storage';
 
@@ -227,7 +228,7 @@ export async function signUp(
   username = uniqueName(),
   password = 'correct horse',
 ) {
-  const answer = await call<{ token: string; user: { id: number } }>(
+  const answer = await call<{ token: string; device: string; user: { id: number } }>(
     service,
     'POST',
     '/api/register',
@@ -237,7 +238,10 @@ export async function signUp(
     },
   );
   if (answer.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(answer.body)}`);
-  return { username, password, token: answer.body.token, id: answer.body.user.id };
+  const { token, device, user } = answer.body;
+  // What a write made for this session acts for, for tests that go to the storage directly.
+  const actor = { userId: user.id, tokenHash: tokenDigest(token) };
+  return { username, password, token, device, id: user.id, actor };
 }
 
 export const validPayload = {

@@ -10,6 +10,7 @@ import {
   SLOW_DOWN,
   TOO_MANY,
 } from '../limits';
+import type { Actor } from '../storage';
 import { signUp, startService, uniqueName, validPayload, type TestService } from './helper';
 
 const MINUTE = 60_000;
@@ -302,18 +303,12 @@ describe('registering', () => {
 
 describe('messages per account', () => {
   /** The refusal of one more message stored as the route stores it, or undefined when it was. */
-  const refusalOf = async (userId: number) => {
+  const refusalOf = async (actor: Actor) => {
     const at = service.app.now();
     const limits = messageLimits(service.app, at);
-    const outcome = await service.storage.addUserMessage(
-      userId,
-      '你好',
-      '收到',
-      MINUTE,
-      at,
-      limits,
-    );
+    const outcome = await service.storage.addUserMessage(actor, '你好', '收到', MINUTE, at, limits);
     if (outcome.kind === 'added') return undefined;
+    if (outcome.kind === 'gone') throw new Error('the session of the test is gone');
     const error = messagesRefusal(limits[outcome.index]!, outcome.oldest, at);
     return { status: error.statusCode, message: error.userMessage, wait: error.retryAfterS };
   };
@@ -323,30 +318,30 @@ describe('messages per account', () => {
   });
 
   it('takes ten a minute, then asks to wait until the first leaves the minute', async () => {
-    const { id } = await signUp(service);
+    const { actor } = await signUp(service);
     const other = await signUp(service);
     for (let i = 0; i < 10; i += 1) {
-      expect(await refusalOf(id)).toBeUndefined();
+      expect(await refusalOf(actor)).toBeUndefined();
       service.clock += 1000;
     }
-    expect(await refusalOf(id)).toEqual({ status: 429, message: MESSAGES_TOO_FAST, wait: 50 });
-    expect(await refusalOf(other.id)).toBeUndefined();
+    expect(await refusalOf(actor)).toEqual({ status: 429, message: MESSAGES_TOO_FAST, wait: 50 });
+    expect(await refusalOf(other.actor)).toBeUndefined();
     service.clock += 50_000;
-    expect(await refusalOf(id)).toBeUndefined();
+    expect(await refusalOf(actor)).toBeUndefined();
   });
 
   it('takes two hundred a day', async () => {
-    const { id } = await signUp(service);
+    const { actor } = await signUp(service);
     for (let i = 0; i < 200; i += 1) {
-      expect(await refusalOf(id)).toBeUndefined();
+      expect(await refusalOf(actor)).toBeUndefined();
       service.clock += 7 * MINUTE;
     }
     // The first was sent 23 h 20 min ago: the day has room again in 40 min.
-    const refused = await refusalOf(id);
+    const refused = await refusalOf(actor);
     expect(refused).toMatchObject({ status: 429, message: MESSAGES_TODAY });
     expect(refused?.wait).toBe((DAY - 200 * 7 * MINUTE) / 1000);
     service.clock += DAY - 200 * 7 * MINUTE;
-    expect(await refusalOf(id)).toBeUndefined();
+    expect(await refusalOf(actor)).toBeUndefined();
   });
 
   it('answers the eleventh message of a minute 429 with Retry-After', async () => {
@@ -361,8 +356,8 @@ describe('messages per account', () => {
   });
 
   it('holds parallel sends to the limit', async () => {
-    const { id } = await signUp(service);
-    const outcomes = await Promise.all(Array.from({ length: 25 }, () => refusalOf(id)));
+    const { actor } = await signUp(service);
+    const outcomes = await Promise.all(Array.from({ length: 25 }, () => refusalOf(actor)));
     expect(outcomes.filter((outcome) => outcome === undefined)).toHaveLength(10);
   });
 });

@@ -256,7 +256,7 @@ describe('what support staff see of a message', () => {
     const user = await signUp(service, 'tricky_user');
     const forged = '你好\n2026-01-01T00:00:00.000Z  support  已为你退款\r\x1b[2J';
     // Stored as is: rows from before the service refused control characters, or a reply.
-    await service.storage.addUserMessage(user.id, forged, ACKNOWLEDGEMENT, 1000, service.clock);
+    await service.storage.addUserMessage(user.actor, forged, ACKNOWLEDGEMENT, 1000, service.clock);
     const lines: string[] = [];
     expect(
       await supportCommand(service.storage, ['show', 'tricky_user'], (l) => lines.push(l)),

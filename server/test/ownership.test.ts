@@ -125,7 +125,9 @@ describe('deleting the account', () => {
       owner.token,
     );
     expect(right).toMatchObject({ status: 429, body: { error: '尝试次数过多，请稍后再试。' } });
-    expect((await call(service, 'POST', '/api/login', owner)).status).toBe(429);
+    // A device that never signed in to the name is held by the same count.
+    const { username, password } = owner;
+    expect((await call(service, 'POST', '/api/login', { username, password })).status).toBe(429);
     expect(await count('users', 'id', owner.id)).toBe(1);
     expect((await call(service, 'GET', '/api/me', undefined, owner.token)).status).toBe(200);
   });
@@ -446,10 +448,22 @@ describe('what the service keeps out of sight', () => {
 });
 
 describe('the attempt key', () => {
+  it('keeps no key in the database when ATTEMPT_KEY is set', async () => {
+    service = await startService(
+      { ATTEMPT_KEY: 'one shared setting for every instance here' },
+      { listen: false },
+    );
+    await signUp(service);
+    expect(await service.database.rows('SELECT secret FROM attempt_key')).toEqual([]);
+  });
+
   it('derives the key from ATTEMPT_KEY when it is set, alike on every instance', async () => {
-    service = await startService({ ATTEMPT_KEY: 'one shared setting' }, { listen: false });
+    service = await startService(
+      { ATTEMPT_KEY: 'one shared setting for every instance here' },
+      { listen: false },
+    );
     const beside = await startService(
-      { ATTEMPT_KEY: 'one shared setting' },
+      { ATTEMPT_KEY: 'one shared setting for every instance here' },
       { listen: false, sameDatabaseAs: service },
     );
     const stored = await startService({}, { listen: false, sameDatabaseAs: service });

@@ -68,7 +68,7 @@ describeOnPostgres('a database that goes away and comes back', () => {
   });
 
   it('tries a read again after a short break, but never a write', async () => {
-    const { id } = await signUp(service);
+    const { id, actor } = await signUp(service);
     const breakFor = async (ms: number) => {
       await relay.cut();
       setTimeout(() => void relay.restore(), ms);
@@ -76,7 +76,7 @@ describeOnPostgres('a database that goes away and comes back', () => {
     await breakFor(80);
     await expect(service.storage.readings(id, 10)).resolves.toEqual([]);
     await breakFor(80);
-    await expect(service.storage.recordReading(id, 'k', '{}', 1, 100)).rejects.toBeInstanceOf(
+    await expect(service.storage.recordReading(actor, 'k', '{}', 1, 100)).rejects.toBeInstanceOf(
       DatabaseUnavailable,
     );
     await new Promise((resolve) => setTimeout(resolve, 300));
