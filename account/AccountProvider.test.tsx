@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { forgetDeviceTokens } from './devices';
 import {
   AccountProvider,
   connectionFailureMessage,
@@ -19,6 +20,7 @@ beforeEach(() => {
   requests.length = 0;
   states = [];
   setToken();
+  forgetDeviceTokens();
   global.fetch = jest.fn(async (url: string, init: RequestInit) => {
     requests.push({ url, init });
     const result = handler(url, init);
@@ -100,6 +102,21 @@ describe('AccountProvider', () => {
     });
     expect(authOf(1)).toBe('Bearer tok');
     expect(account!.me).toEqual(user);
+  });
+
+  it('sends the device token the service gave for that name with the next sign-in to it', async () => {
+    handler = (url) =>
+      url.endsWith('/api/register') || url.endsWith('/api/login')
+        ? json(200, { token: 'tok', device: 'd1.for-tester' })
+        : json(200, user);
+    await mount();
+    await act(() => account!.login('Tester', 'long enough', true));
+    await act(() => account!.login('someone else', 'long enough'));
+    await act(() => account!.login(' tester', 'long enough'));
+    const bodies = requests
+      .filter((r) => r.url.endsWith('/api/login') || r.url.endsWith('/api/register'))
+      .map((r) => JSON.parse(r.init.body as string) as { device?: string });
+    expect(bodies.map((body) => body.device)).toEqual([undefined, undefined, 'd1.for-tester']);
   });
 
   it('signs up through register when the flag is set', async () => {

@@ -11,6 +11,7 @@ import {
 import { trimWhiteSpace } from '../text';
 import { useAnswerGuard } from '../ui/kit';
 import { api, ApiError, hasToken, setToken, type MeRecord } from './api';
+import { deviceTokenFor, keepDeviceToken } from './devices';
 
 export interface AccountState {
   readonly me: MeRecord | null;
@@ -48,10 +49,14 @@ export function AccountProvider({ children }: { readonly children: ReactNode }) 
 
   const login = useCallback(
     async (username: string, password: string, signUp = false) => {
-      const answer = await api<{ token: string }>(signUp ? 'register' : 'login', {
-        username: trimWhiteSpace(username),
+      const name = trimWhiteSpace(username);
+      const device = signUp ? undefined : deviceTokenFor(name);
+      const answer = await api<{ token: string; device?: string }>(signUp ? 'register' : 'login', {
+        username: name,
         password,
+        ...(device ? { device } : {}),
       });
+      keepDeviceToken(name, answer.device);
       setToken(answer.token);
       setNotice('');
       await refresh();
