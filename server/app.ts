@@ -14,6 +14,7 @@ import { installPrivacyPage } from './privacy';
 import { installWeb } from './web';
 
 const BODY_LIMIT_BYTES = 16 * 1024;
+const API_PATH = /^\/api(\/|\?|$)/u;
 
 export interface TransportSettings {
   /**
@@ -100,7 +101,10 @@ export async function buildApp({
   });
   app.addHook('onSend', async (request, reply) => {
     // Answers carry tokens, readings and messages: no cache, shared or private, may keep one.
-    if (/^\/api(\/|\?|$)/u.test(request.url)) void reply.header('Cache-Control', 'no-store');
+    // The route that answered decides, as the router matched it whatever the path's spelling
+    // (/%61pi reaches /api); the path as sent covers the refusals under /api that no route took.
+    if (API_PATH.test(request.routeOptions.url ?? '') || API_PATH.test(request.url))
+      void reply.header('Cache-Control', 'no-store');
   });
   installErrorHandlers(app);
   installCors(app, config.corsOrigins);
