@@ -7,6 +7,7 @@ import { attemptHasher, newAttemptSecret } from './auth';
 import type { Config } from './config';
 import { installCors } from './cors';
 import { installErrorHandlers } from './errors';
+import { answerClientError, answerRouterError } from './malformed';
 import { apiRoutes } from './routes';
 import type { Storage } from './storage';
 import { installSweep } from './sweep';
@@ -88,6 +89,9 @@ export async function buildApp({
     return503OnClosing: true,
     // Bodies are checked as sent: no text read as a number, no unknown field quietly dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    // A URL or a request head the service cannot read is refused in its own words, not echoed.
+    frameworkErrors: answerRouterError,
+    clientErrorHandler: answerClientError,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   // External plugins and cross-cutting rules: security headers on every answer, nothing under
