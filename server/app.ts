@@ -8,6 +8,7 @@ import type { Config } from './config';
 import { installCors } from './cors';
 import { deviceSigner } from './device';
 import { installErrorHandlers } from './errors';
+import { answerClientError, answerRouterError } from './malformed';
 import { apiRoutes } from './routes';
 import type { Storage } from './storage';
 import { installSweep } from './sweep';
@@ -15,6 +16,7 @@ import { installPrivacyPage } from './privacy';
 import { installWeb } from './web';
 
 const BODY_LIMIT_BYTES = 16 * 1024;
+const API_PATH = /^\/api(\/|\?|$)/u;
 
 export interface TransportSettings {
   /**
@@ -88,6 +90,9 @@ export async function buildApp({
     return503OnClosing: true,
     // Bodies are checked as sent: no text read as a number, no unknown field quietly dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    // A URL or a request head the service cannot read is refused in its own words, not echoed.
+    frameworkErrors: answerRouterError,
+    clientErrorHandler: answerClientError,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   // External plugins and cross-cutting rules: security headers on every answer, nothing under
@@ -101,7 +106,10 @@ export async function buildApp({
   });
   app.addHook('onSend', async (request, reply) => {
     // Answers carry tokens, readings and messages: no cache, shared or private, may keep one.
-    if (/^\/api(\/|\?|$)/u.test(request.url)) void reply.header('Cache-Control', 'no-store');
+    // The route that answered decides, as the router matched it whatever the path's spelling
+    // (/%61pi reaches /api); the path as sent covers the refusals under /api that no route took.
+    if (API_PATH.test(request.routeOptions.url ?? '') || API_PATH.test(request.url))
+      void reply.header('Cache-Control', 'no-store');
   });
   installErrorHandlers(app);
   installCors(app, config.corsOrigins);

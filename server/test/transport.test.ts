@@ -81,7 +81,10 @@ describe('a client that sends its request slowly', () => {
       expect(end - started).toBeLessThanOrEqual(TIMEOUT_MS + 1500);
       expect(end - started).toBeGreaterThanOrEqual(TIMEOUT_MS - 200);
       // Node answers 408 before it closes, unless it was busy writing; either way it is cut.
-      if (received) expect(received).toMatch(/^HTTP\/1\.1 408/u);
+      if (received) {
+        expect(received).toMatch(/^HTTP\/1\.1 408/u);
+        expect(received).toMatch(/\r\n\r\n\{"error":"请求发送超时，请重试。"\}$/u);
+      }
     } finally {
       clearInterval(trickle);
       socket.destroy();
