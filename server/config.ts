@@ -25,6 +25,8 @@ export interface Config {
   readonly messageLimit: { readonly perMinute: number; readonly perDay: number };
   /** Readings one account may record in an hour. */
   readonly readingsPerHour: number;
+  /** Exports one account may start in an hour. */
+  readonly exportsPerHour: number;
   readonly tokenIdleMs: number;
   /** A token ends this long after it was issued, however much it is used. */
   readonly tokenMaxAgeMs: number;
@@ -113,6 +115,9 @@ export function loadConfig(
       perDay: wholeSetting(env.MESSAGE_LIMIT_PER_DAY, 200, 'MESSAGE_LIMIT_PER_DAY'),
     },
     readingsPerHour: wholeSetting(env.READING_LIMIT_PER_HOUR, 60, 'READING_LIMIT_PER_HOUR'),
+    // An export of a year of messages is some 150 MB of work: enough for a download that failed
+    // to be tried again a few times, not for an account to keep the service busy exporting.
+    exportsPerHour: wholeSetting(env.EXPORT_LIMIT_PER_HOUR, 6, 'EXPORT_LIMIT_PER_HOUR'),
     // Registrations per client address within the window.
     registerLimit: {
       max: wholeSetting(env.REGISTER_LIMIT, 20, 'REGISTER_LIMIT'),
