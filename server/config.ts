@@ -29,6 +29,8 @@ export interface Config {
   readonly signInsPerHour: number;
   /** Live tokens one account may hold; a sign-in past it ends the oldest. */
   readonly tokensPerAccount: number;
+  /** Exports one account may start in an hour. */
+  readonly exportsPerHour: number;
   readonly tokenIdleMs: number;
   /** A token ends this long after it was issued, however much it is used. */
   readonly tokenMaxAgeMs: number;
@@ -140,6 +142,9 @@ export function loadConfig(
     signInsPerHour: wholeSetting(env.SIGNIN_LIMIT_PER_HOUR, 30, 'SIGNIN_LIMIT_PER_HOUR'),
     // Phones, tablets and browsers a person uses, with room to spare.
     tokensPerAccount: wholeSetting(env.TOKENS_PER_ACCOUNT, 20, 'TOKENS_PER_ACCOUNT'),
+    // An export of a year of messages is some 150 MB of work: enough for a download that failed
+    // to be tried again a few times, not for an account to keep the service busy exporting.
+    exportsPerHour: wholeSetting(env.EXPORT_LIMIT_PER_HOUR, 6, 'EXPORT_LIMIT_PER_HOUR'),
     // Registrations per client address within the window.
     registerLimit: {
       max: wholeSetting(env.REGISTER_LIMIT, 20, 'REGISTER_LIMIT'),

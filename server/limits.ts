@@ -214,3 +214,69 @@ export const readingsRefusal = (oldest: number, at: number): HttpError =>
 export async function forgetAccountCounts(app: FastifyInstance, keys: PasswordKeys): Promise<void> {
   await app.storage.clearAttemptsStartingWith(namePrefix(app, keys.name));
 }
+
+export const EXPORT_RUNNING = '你的数据正在导出，请等这次导出完成后再试。';
+export const EXPORTS_TOO_OFTEN = '导出有点频繁，请过一段时间再试。';
+
+// An export's mark counts this long after it was last renewed, so an export whose instance died
+// holds its account only for a while; a running export renews its mark well before that.
+export const EXPORT_MARK_MS = 5 * MINUTE;
+export const EXPORT_RENEW_MS = MINUTE;
+// Most exports take seconds, so a refusal for one under way does not ask to wait the full mark.
+const EXPORT_RUNNING_RETRY_MS = 10_000;
+
+/** An account's export under way: its mark, which the export renews and gives back at its end. */
+export interface ExportHold {
+  renew(now: number): Promise<void>;
+  /** The export is over: the account may start another. */
+  release(): Promise<void>;
+  /** The export never began: it does not count against the hour either. */
+  cancel(): Promise<void>;
+}
+
+/**
+ * Starts an export of the account, or refuses: one at a time per account, across every instance
+ * on the database, and `exportsPerHour` an hour. Both counts are kept under the account's name, as
+ * its sign-in counts are, so they go with the account.
+ */
+export async function takeExport(
+  app: FastifyInstance,
+  usernameKey: string,
+  at: number,
+): Promise<ExportHold> {
+  const name = passwordKeys(usernameKey, '').name;
+  const running: AttemptKey = [name, 'export:running'];
+  const started: AttemptKey = [name, 'export:started'];
+  const oneAtATime: Rule = {
+    key: running,
+    windowMs: EXPORT_MARK_MS,
+    message: EXPORT_RUNNING,
+    wait: (tally, now) =>
+      tally.count === 0
+        ? 0
+        : Math.max(
+            1,
+            Math.min(EXPORT_RUNNING_RETRY_MS, (tally.last ?? now) + EXPORT_MARK_MS - now),
+          ),
+  };
+  await take(
+    app,
+    [oneAtATime, windowRule(started, app.config.exportsPerHour, HOUR, EXPORTS_TOO_OFTEN)],
+    at,
+  );
+  const key = stored(app, running);
+  let markedAt = at;
+  return {
+    async renew(now) {
+      // The new mark is written before the old one goes, so the account is never unmarked.
+      await app.storage.takeAttempt([{ key, since: now }], now, () => undefined);
+      await app.storage.returnAttempt(key, markedAt);
+      markedAt = now;
+    },
+    release: () => app.storage.returnAttempt(key, markedAt),
+    async cancel() {
+      await app.storage.returnAttempt(key, markedAt);
+      await giveBack(app, started, at);
+    },
+  };
+}

@@ -1,5 +1,5 @@
 // Sign-up and sign-in, which anyone may call; then sign-out, the signed-in account, the password
-// change, the export of everything stored and the deletion of the account, behind the session check.
+// change and the deletion of the account, behind the session check (the export is in export.ts).
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
@@ -17,7 +17,6 @@ import {
   USERNAME_MISSING,
   usernameKey,
 } from '../auth';
-import { iso } from '../context';
 import { HttpError } from '../errors';
 import {
   forgetAccountCounts,
@@ -55,22 +54,6 @@ const credentialsResponse = { 200: signedInAnswer, ...failures };
 
 const passwordChange = Type.Object({ oldPassword: Type.String(), password: Type.String() });
 const passwordOnly = Type.Object({ password: Type.String() });
-
-const exported = Type.Object({
-  exportedAt: Type.String(),
-  profile: Type.Object({ id: Type.Integer(), username: Type.String(), created: Type.String() }),
-  readings: Type.Array(
-    Type.Object({ id: Type.Integer(), created: Type.String(), payload: Type.Unknown() }),
-  ),
-  messages: Type.Array(
-    Type.Object({
-      id: Type.Integer(),
-      sender: Type.String(),
-      created: Type.String(),
-      body: Type.String(),
-    }),
-  ),
-});
 
 /** Register and sign in. */
 export const credentialRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -155,7 +138,7 @@ export const credentialRoutes: FastifyPluginAsyncTypebox = async (app) => {
   );
 };
 
-/** Sign out, the signed-in account, the password change, export and deletion. */
+/** Sign out, the signed-in account, the password change and deletion. */
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { storage } = app;
 
@@ -207,36 +190,6 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       );
       if (changed === 'gone') throw sessionGone();
       return { ok: true } as const;
-    },
-  );
-
-  app.get(
-    '/account/export',
-    { schema: { response: { 200: exported, ...failures } } },
-    async (request, reply) => {
-      const { user } = request;
-      const [readings, messages] = await Promise.all([
-        storage.readings(user.id),
-        storage.messages(user.id),
-      ]);
-      void reply
-        .type('application/json; charset=utf-8')
-        .header('Content-Disposition', 'attachment; filename="tinglan-export.json"');
-      return {
-        exportedAt: iso(app.now()),
-        profile: { id: user.id, username: user.username, created: iso(user.created) },
-        readings: readings.map((row) => ({
-          id: row.id,
-          created: iso(row.created),
-          payload: JSON.parse(row.payload) as unknown,
-        })),
-        messages: messages.map((row) => ({
-          id: row.id,
-          sender: row.sender,
-          created: iso(row.created),
-          body: row.body,
-        })),
-      };
     },
   );
 

@@ -6,6 +6,7 @@ import { HttpError } from '../errors';
 import { checkSessionFirst } from '../session';
 import { badTextPath, CONTROL_TEXT, type TextRule } from '../text';
 import { accountRoutes, credentialRoutes } from './account';
+import { exportRoutes } from './export';
 import { healthRoutes } from './health';
 import { messageRoutes } from './messages';
 import { readingRoutes } from './readings';
@@ -35,6 +36,7 @@ export const apiRoutes: FastifyPluginAsyncTypebox = async (api) => {
   await api.register(async (signedIn) => {
     checkSessionFirst(signedIn);
     await signedIn.register(accountRoutes);
+    await signedIn.register(exportRoutes);
     await signedIn.register(readingRoutes);
     await signedIn.register(messageRoutes);
   });

@@ -7,6 +7,7 @@ import { migrations } from './migrations';
 import {
   DatabaseUnavailable,
   toTally,
+  type AccountSnapshot,
   toUser,
   type AttemptTally,
   type TallyRow,
@@ -167,6 +168,13 @@ const sql = {
     AND EXISTS (SELECT 1 FROM tokens WHERE token_hash = $2 AND user_id = $1) FOR NO KEY UPDATE`,
   // A support or system message only to an account that is there, and stays while it is added.
   lockAccount: 'SELECT 1 FROM users WHERE id = $1 FOR KEY SHARE',
+  // One view of the database for every page of an export; read only, so it can never block a
+  // writer or fail to serialise.
+  beginSnapshot: 'BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY',
+  snapshotReadings:
+    'SELECT id, created, payload FROM readings WHERE user_id = $1 AND id < $2 ORDER BY id DESC LIMIT $3',
+  snapshotMessages:
+    'SELECT id, sender, created, body FROM messages WHERE user_id = $1 AND id > $2 ORDER BY id ASC LIMIT $3',
   lastUserMessage: "SELECT max(created) AS at FROM messages WHERE user_id = $1 AND sender = 'user'",
   insertMessage: 'INSERT INTO messages (user_id, sender, body, created) VALUES ($1, $2, $3, $4)',
   latestMessages: `
@@ -406,6 +414,53 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
   const transaction = <T>(work: (client: Client) => Promise<T>) =>
     once(() => withClient(pool, (client) => inTransaction(client, () => work(client))), true);
 
+  /**
+   * A connection of the pool held for the whole snapshot. A page that fails is not tried again:
+   * another connection would see another moment. The connection is closed, not pooled, after any
+   * failure, for the reasons withClient gives.
+   */
+  async function snapshot(userId: number): Promise<AccountSnapshot> {
+    const client = await once(() => pool.connect());
+    client.on('error', ignore);
+    let failed = false;
+    let closed = false;
+    const release = () => {
+      if (closed) return;
+      closed = true;
+      client.off('error', ignore);
+      client.release(failed);
+    };
+    const query = async <R extends pg.QueryResultRow>(text: string, values: unknown[] = []) => {
+      try {
+        return await once(() => client.query<R>(text, values));
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+    };
+    try {
+      await query(sql.beginSnapshot);
+      // The view is taken at the first statement after BEGIN: now, not at the first page.
+      await query('SELECT 1');
+    } catch (error) {
+      release();
+      throw error;
+    }
+    return {
+      async readingsBefore(before, limit) {
+        return (await query<ReadingRow>(sql.snapshotReadings, [userId, before, limit])).rows;
+      },
+      async messagesAfter(after, limit) {
+        return (await query<MessageRow>(sql.snapshotMessages, [userId, after, limit])).rows;
+      },
+      async close() {
+        if (closed) return;
+        if (!failed) await client.query('COMMIT').catch(() => (failed = true));
+        release();
+      },
+    };
+  }
+
   return {
     async createUser(username, usernameKey, passwordHash, now) {
       const { rows } = await write<UserRecord>(sql.insertUser, [
@@ -529,6 +584,7 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
     async messages(userId) {
       return (await read<MessageRow>(sql.messages, [userId])).rows;
     },
+    accountSnapshot: snapshot,
     async latestMessages(userId, limit) {
       return (await read<MessageRow>(sql.latestMessages, [userId, limit])).rows;
     },

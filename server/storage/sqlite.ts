@@ -8,6 +8,7 @@ import { migrations } from './migrations';
 import {
   DatabaseUnavailable,
   toTally,
+  type AccountSnapshot,
   toUser,
   type Actor,
   type AttemptCount,
@@ -153,6 +154,60 @@ function guarded(storage: Storage): Storage {
     return () => void listeners.delete(listener);
   };
   return wrapped as unknown as Storage;
+}
+
+const SNAPSHOT_READINGS =
+  'SELECT id, created, payload FROM readings WHERE user_id = ? AND id < ? ORDER BY id DESC LIMIT ?';
+const SNAPSHOT_MESSAGES =
+  'SELECT id, sender, created, body FROM messages WHERE user_id = ? AND id > ? ORDER BY id ASC LIMIT ?';
+
+/** Runs a read, with a held lock or a full disk refused as DatabaseUnavailable. */
+function guardedRead<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw sqliteUnavailable(error) ?? error;
+  }
+}
+
+/**
+ * The account as it stands now, on a read-only connection of its own: a read transaction there
+ * keeps one view of the file (WAL lets writers go on meanwhile), which the service's one shared
+ * connection could not do without every other request landing inside the transaction. A database
+ * in memory has no file to open twice, so there the pages come from the shared connection and
+ * each page sees the rows as they are when it is read.
+ */
+function sqliteSnapshot(db: Database.Database, path: string, userId: number): AccountSnapshot {
+  const own =
+    path === ':memory:'
+      ? undefined
+      : guardedRead(() => new Database(path, { readonly: true, fileMustExist: true }));
+  const reader = own ?? db;
+  try {
+    if (own) {
+      own.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+      own.exec('BEGIN');
+      // A read transaction takes its view at its first read, not at BEGIN.
+      guardedRead(() => own.prepare('SELECT count(*) FROM sqlite_schema').get());
+    }
+    const readings = reader.prepare(SNAPSHOT_READINGS);
+    const messages = reader.prepare(SNAPSHOT_MESSAGES);
+    return {
+      async readingsBefore(before, limit) {
+        return guardedRead(() => readings.all(userId, before, limit) as ReadingRow[]);
+      },
+      async messagesAfter(after, limit) {
+        return guardedRead(() => messages.all(userId, after, limit) as MessageRow[]);
+      },
+      async close() {
+        // Closing ends the read transaction with it.
+        if (own?.open) own.close();
+      },
+    };
+  } catch (error) {
+    if (own?.open) own.close();
+    throw error;
+  }
 }
 
 export function sqliteStorage(path: string): Storage {
@@ -439,6 +494,9 @@ export function sqliteStorage(path: string): Storage {
     },
     async messages(userId) {
       return q.messages.all(userId) as MessageRow[];
+    },
+    async accountSnapshot(userId) {
+      return sqliteSnapshot(db, path, userId);
     },
     async latestMessages(userId, limit) {
       return q.latestMessages.all(userId, limit) as MessageRow[];

@@ -97,6 +97,20 @@ export type MessageOutcome =
   | { readonly kind: 'limited'; readonly index: number; readonly oldest: number }
   | Gone;
 
+/**
+ * One account's readings and messages as they stood when it was taken, read a page at a time by
+ * id, so a long read neither holds every row at once nor mixes rows from before and after a
+ * write. Holds a database connection (and on PostgreSQL a transaction) until closed.
+ */
+export interface AccountSnapshot {
+  /** Up to `limit` readings with an id below `before`, newest first. */
+  readingsBefore(before: number, limit: number): Promise<ReadingRow[]>;
+  /** Up to `limit` messages with an id above `after`, oldest first. */
+  messagesAfter(after: number, limit: number): Promise<MessageRow[]>;
+  /** Ends the snapshot; a second call does nothing. */
+  close(): Promise<void>;
+}
+
 /** At most `max` new readings (or messages) of an account recorded after `since`. */
 export interface ReadingLimit {
   readonly since: number;
@@ -168,6 +182,8 @@ export interface Storage {
 
   /** The whole conversation, oldest first: for the export and the support staff. */
   messages(userId: number): Promise<MessageRow[]>;
+  /** A consistent read of the account's readings and messages, for the export. */
+  accountSnapshot(userId: number): Promise<AccountSnapshot>;
   /** The latest `limit` messages of the account, oldest first. */
   latestMessages(userId: number, limit: number): Promise<MessageRow[]>;
   /** The first `limit` messages with an id above `after`, oldest first. */

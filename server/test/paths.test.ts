@@ -10,6 +10,19 @@ interface RawAnswer {
   readonly body: string;
 }
 
+/** The body of an answer sent in chunks, as its sizes and pieces were written. */
+function unchunk(bytes: Buffer): string {
+  const pieces: Buffer[] = [];
+  for (let at = 0; ;) {
+    const lineEnd = bytes.indexOf('\r\n', at);
+    const size = parseInt(bytes.subarray(at, lineEnd).toString('latin1'), 16);
+    if (!(size > 0)) break;
+    pieces.push(bytes.subarray(lineEnd + 2, lineEnd + 2 + size));
+    at = lineEnd + 2 + size + 2;
+  }
+  return Buffer.concat(pieces).toString('utf8');
+}
+
 /** A request written to the socket byte for byte; the answer is read until the service closes. */
 function sendRaw(service: TestService, raw: string): Promise<RawAnswer> {
   const { port } = new URL(service.url);
@@ -22,8 +35,11 @@ function sendRaw(service: TestService, raw: string): Promise<RawAnswer> {
       if (error.code !== 'ECONNRESET' && error.code !== 'EPIPE') reject(error);
     });
     socket.on('close', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      const [top = '', body = ''] = text.split(/\r\n\r\n(.*)/su);
+      const all = Buffer.concat(chunks);
+      // Split as bytes: a character may straddle two chunks.
+      const headEnd = all.indexOf('\r\n\r\n');
+      const top = all.subarray(0, headEnd < 0 ? all.length : headEnd).toString('utf8');
+      const rest = headEnd < 0 ? Buffer.alloc(0) : all.subarray(headEnd + 4);
       const [statusLine = '', ...lines] = top.split('\r\n');
       const headers = Object.fromEntries(
         lines.map((line) => {
@@ -31,7 +47,12 @@ function sendRaw(service: TestService, raw: string): Promise<RawAnswer> {
           return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
         }),
       );
-      resolve({ status: Number(statusLine.split(' ')[1]), headers, body });
+      const chunked = headers['transfer-encoding'] === 'chunked';
+      resolve({
+        status: Number(statusLine.split(' ')[1]),
+        headers,
+        body: chunked ? unchunk(rest) : rest.toString('utf8'),
+      });
     });
     // Written without closing our side: Node drops a request whose client hangs up half-way.
     socket.write(raw);
