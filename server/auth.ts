@@ -3,6 +3,7 @@ import { hash, verify, Algorithm } from '@node-rs/argon2';
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 
 import { trimWhiteSpace } from '../core';
+import { tooManyMarks } from './marks';
 
 export const USERNAME_MIN = 3;
 export const USERNAME_MAX = 24;
@@ -25,6 +26,7 @@ export const USERNAME_RULE = `用户名需为 ${USERNAME_MIN}–${USERNAME_MAX} 
 export const USERNAME_INVISIBLE = '用户名里有看不见的字符，请删去后再试。';
 export const USERNAME_LEADING_MARK = '用户名不能以单独的附加符号开头。';
 export const USERNAME_MIXED_SCRIPTS = '用户名不能混用拉丁、西里尔和希腊字母。';
+export const USERNAME_MARKS = '用户名里的附加符号太多或叠在一起，请删去一些后再试。';
 
 export type UsernameCheck =
   | { readonly ok: true; readonly username: string; readonly key: string }
@@ -40,6 +42,7 @@ function usernameProblem(username: string): string | undefined {
   if (invisible.test(username)) return USERNAME_INVISIBLE;
   if (!usernameChars.test(username)) return USERNAME_RULE;
   if (leadingMark.test(username)) return USERNAME_LEADING_MARK;
+  if (tooManyMarks(username)) return USERNAME_MARKS;
   const scripts = confusableScripts.filter((script) => script.test(username)).length;
   if (scripts > 1) return USERNAME_MIXED_SCRIPTS;
   return undefined;

@@ -3,6 +3,7 @@ import {
   usernameKey,
   USERNAME_INVISIBLE,
   USERNAME_LEADING_MARK,
+  USERNAME_MARKS,
   USERNAME_MIXED_SCRIPTS,
   USERNAME_RULE,
 } from '../auth';
@@ -218,6 +219,15 @@ describe('user names', () => {
     ['a Greek Ο among Latin letters', 'r\u039Fot', USERNAME_MIXED_SCRIPTS],
     ['Greek and Cyrillic letters', '\u03B1\u0431\u0432', USERNAME_MIXED_SCRIPTS],
     ['a space inside', 'ab cd', USERNAME_RULE],
+    ['the acute written again on é', 'cafe\u0301\u0301', USERNAME_MARKS],
+    ['a circumflex written again on ễ', 'Nguye\u0302\u0303\u0302n', USERNAME_MARKS],
+    ['two marks on one Latin letter', 'x\u0301\u0302yz', USERNAME_MARKS],
+    ['two marks on one Cyrillic letter', '\u0431\u0301\u0300\u044B\u043A', USERNAME_MARKS],
+    ['a mark on a Chinese character', '小\u0301明同学', USERNAME_MARKS],
+    ['a mark on a digit', '2024\u0338', USERNAME_MARKS],
+    ['three marks on one Thai letter', 'ก\u0E34\u0E48\u0E4Cข', USERNAME_MARKS],
+    ['one Thai tone mark twice on a letter', 'ก\u0E48\u0E48ขค', USERNAME_MARKS],
+    ['more marks than letters', 'ก\u0E34\u0E48ข\u0E35\u0E49', USERNAME_MARKS],
   ])('refuses a name with %s, and stores nothing', async (_case, username, error) => {
     const before = await counts();
     const answer = await call(service, 'POST', '/api/register', {
@@ -266,6 +276,11 @@ describe('user names', () => {
     ['Korean', '김민지', '김민지'],
     ['half-width katakana', 'ﾀﾛｯﾄ', 'ﾀﾛｯﾄ'],
     ['Devanagari with its vowel signs', 'नमस्ते', 'नमस्ते'],
+    ['Devanagari with a nasal mark over a vowel sign', 'चिंटू', 'चिंटू'],
+    ['Thai with a vowel and a tone mark on one letter', 'สมศักดิ์', 'สมศักดิ์'],
+    ['Tibetan, with consonants stacked', 'སྒྲོལམ', 'སྒྲོལམ'],
+    ['Yoruba, a dotted letter with a tone mark', 'Ayo\u0323\u0300', 'Ay\u1ECD\u0300'],
+    ['Vietnamese, decomposed', 'Nguye\u0302\u0303n', 'Nguyễn'],
   ])('keeps a name of %s valid', async (_case, typed, stored) => {
     const signedUp = await call(service, 'POST', '/api/register', {
       username: typed,
