@@ -4,6 +4,7 @@ import { createHash, createHmac, randomBytes } from 'node:crypto';
 
 import { trimWhiteSpace } from '../core';
 import { tooManyMarks } from './marks';
+import { nameSkeleton } from './skeleton';
 
 export const USERNAME_MIN = 3;
 export const USERNAME_MAX = 24;
@@ -29,7 +30,13 @@ export const USERNAME_MIXED_SCRIPTS = '用户名不能混用拉丁、西里尔�
 export const USERNAME_MARKS = '用户名里的附加符号太多或叠在一起，请删去一些后再试。';
 
 export type UsernameCheck =
-  | { readonly ok: true; readonly username: string; readonly key: string }
+  | {
+      readonly ok: true;
+      readonly username: string;
+      readonly key: string;
+      /** How the name looks: see nameSkeleton. */
+      readonly skeleton: string;
+    }
   | { readonly ok: false; readonly error: string };
 
 export const USERNAME_MISSING = '请填写用户名。';
@@ -51,7 +58,9 @@ function usernameProblem(username: string): string | undefined {
 export function checkUsername(raw: string): UsernameCheck {
   const username = trimWhiteSpace(raw.normalize('NFC'));
   const error = usernameProblem(username);
-  return error ? { ok: false, error } : { ok: true, username, key: usernameKey(username) };
+  return error
+    ? { ok: false, error }
+    : { ok: true, username, key: usernameKey(username), skeleton: nameSkeleton(username) };
 }
 
 /**

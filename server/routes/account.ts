@@ -33,6 +33,7 @@ import { failures, okAnswer } from './answers';
 
 const SIGN_IN_FAILED = '用户名或密码不正确。';
 const TAKEN = '这个用户名已被使用，请换一个。';
+const LOOKALIKE = '这个用户名和一个已有的用户名看起来几乎一样，请换一个。';
 const WRONG_OLD_PASSWORD = '原密码不正确。';
 const WRONG_PASSWORD = '密码不正确。';
 const PASSWORD_NOTICE = '你的密码已修改，所有设备上的登录都已退出，请用新密码重新登录。';
@@ -99,10 +100,12 @@ export const credentialRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const created = await storage.createUser(
         name.username,
         name.key,
+        name.skeleton,
         await hashPassword(password),
         app.now(),
       );
       if (created === 'taken') throw new HttpError(409, TAKEN);
+      if (created === 'lookalike') throw new HttpError(409, LOOKALIKE);
       return signedIn(created);
     },
   );

@@ -193,4 +193,19 @@ export const migrations: readonly Migration[] = [
     `,
     postgres: 'SELECT 1;',
   },
+  {
+    version: 6,
+    name: 'how a name looks',
+    // Filled in for the accounts already there when the storage opens (the skeleton is computed in
+    // the service); two old names that look alike keep their accounts, the later one without a
+    // skeleton, and still sign in.
+    sqlite: `
+      ALTER TABLE users ADD COLUMN username_skeleton TEXT;
+      CREATE UNIQUE INDEX users_by_skeleton ON users(username_skeleton);
+    `,
+    postgres: `
+      ALTER TABLE users ADD COLUMN username_skeleton TEXT;
+      CREATE UNIQUE INDEX users_by_skeleton ON users(username_skeleton);
+    `,
+  },
 ];

@@ -3,6 +3,7 @@
 // unique constraints, row locks, and an advisory lock around migrating.
 import pg from 'pg';
 
+import { nameSkeleton } from '../skeleton';
 import { migrations } from './migrations';
 import {
   DatabaseUnavailable,
@@ -116,9 +117,14 @@ export function unavailableKind(error: unknown): UnavailableKind | undefined {
   return isConnectionFailure(error) ? 'unreachable' : undefined;
 }
 
+const UNIQUE_VIOLATION = '23505';
+
 const sql = {
-  insertUser: `INSERT INTO users (username, username_key, password_hash, created)
-    VALUES ($1, $2, $3, $4) ON CONFLICT (username_key) DO NOTHING RETURNING *`,
+  // Either unique column refuses the row; which one is looked up after.
+  insertUser: `INSERT INTO users (username, username_key, username_skeleton, password_hash, created)
+    VALUES ($1, $2, $3, $4, $5) ON CONFLICT DO NOTHING RETURNING *`,
+  missingSkeletons: 'SELECT id, username FROM users WHERE username_skeleton IS NULL ORDER BY id',
+  fillSkeleton: 'UPDATE users SET username_skeleton = $1 WHERE id = $2',
   userByKey: 'SELECT * FROM users WHERE username_key = $1',
   userById: 'SELECT * FROM users WHERE id = $1',
   // The hash is replaced only if it is still the one verified; the row lock makes a deletion
@@ -311,6 +317,22 @@ async function migrate(pool: pg.Pool): Promise<void> {
   });
 }
 
+/**
+ * Gives each account made before skeletons were kept its own; of old names that look alike, the
+ * first made keeps it and the rest stay without one. Instances starting together may race here:
+ * the unique index settles it.
+ */
+async function fillSkeletons(pool: pg.Pool): Promise<void> {
+  const { rows } = await pool.query<{ id: number; username: string }>(sql.missingSkeletons);
+  for (const row of rows) {
+    try {
+      await pool.query(sql.fillSkeleton, [nameSkeleton(row.username), row.id]);
+    } catch (error) {
+      if ((error as { code?: string }).code !== UNIQUE_VIOLATION) throw error;
+    }
+  }
+}
+
 export async function postgresStorage(settings: PostgresSettings): Promise<Storage> {
   const describe = describer(settings.url);
   const health = availability();
@@ -332,6 +354,7 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
   for (;;) {
     try {
       await migrate(pool);
+      await fillSkeletons(pool);
       break;
     } catch (error) {
       if (!isConnectionFailure(error) || Date.now() >= deadline) {
@@ -462,14 +485,17 @@ export async function postgresStorage(settings: PostgresSettings): Promise<Stora
   }
 
   return {
-    async createUser(username, usernameKey, passwordHash, now) {
+    async createUser(username, usernameKey, skeleton, passwordHash, now) {
       const { rows } = await write<UserRecord>(sql.insertUser, [
         username,
         usernameKey,
+        skeleton,
         passwordHash,
         now,
       ]);
-      return toUser(rows[0]) ?? 'taken';
+      const created = toUser(rows[0]);
+      if (created) return created;
+      return (await read(sql.userByKey, [usernameKey])).rows.length > 0 ? 'taken' : 'lookalike';
     },
     async userByKey(usernameKey) {
       return toUser((await read<UserRecord>(sql.userByKey, [usernameKey])).rows[0]);

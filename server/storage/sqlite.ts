@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, statfsSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { nameSkeleton } from '../skeleton';
 import { migrations } from './migrations';
 import {
   DatabaseUnavailable,
@@ -210,11 +211,29 @@ function sqliteSnapshot(db: Database.Database, path: string, userId: number): Ac
   }
 }
 
+/**
+ * Gives each account made before skeletons were kept its own; of old names that look alike, the
+ * first made keeps it and the rest stay without one.
+ */
+function fillSkeletons(db: Database.Database): void {
+  const missing = db
+    .prepare('SELECT id, username FROM users WHERE username_skeleton IS NULL ORDER BY id')
+    .all() as { id: number; username: string }[];
+  if (missing.length === 0) return;
+  const fill = db.prepare('UPDATE OR IGNORE users SET username_skeleton = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const row of missing) fill.run(nameSkeleton(row.username), row.id);
+  })();
+}
+
 export function sqliteStorage(path: string): Storage {
   const db = openDatabase(path);
+  fillSkeletons(db);
   const q = {
     insertUser: db.prepare(
-      'INSERT INTO users (username, username_key, password_hash, created) VALUES (?, ?, ?, ?) ON CONFLICT (username_key) DO NOTHING',
+      // Either unique column refuses the row; which one is looked up after.
+      `INSERT INTO users (username, username_key, username_skeleton, password_hash, created)
+        VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
     ),
     userByKey: db.prepare('SELECT * FROM users WHERE username_key = ?'),
     userById: db.prepare('SELECT * FROM users WHERE id = ?'),
@@ -441,9 +460,9 @@ export function sqliteStorage(path: string): Storage {
   ).immediate;
 
   return guarded({
-    async createUser(username, usernameKey, passwordHash, now) {
-      const result = q.insertUser.run(username, usernameKey, passwordHash, now);
-      if (result.changes === 0) return 'taken';
+    async createUser(username, usernameKey, skeleton, passwordHash, now) {
+      const result = q.insertUser.run(username, usernameKey, skeleton, passwordHash, now);
+      if (result.changes === 0) return q.userByKey.get(usernameKey) ? 'taken' : 'lookalike';
       return toUser(q.userById.get(result.lastInsertRowid) as UserRecord)!;
     },
     async userByKey(usernameKey) {

@@ -118,12 +118,18 @@ export interface ReadingLimit {
 }
 
 export interface Storage {
+  /**
+   * A new account, unless its key is taken or an account already has its skeleton (a name that
+   * looks the same): both are unique in the database, so two registrations at once cannot both
+   * pass.
+   */
   createUser(
     username: string,
     usernameKey: string,
+    skeleton: string,
     passwordHash: string,
     now: number,
-  ): Promise<UserRow | 'taken'>;
+  ): Promise<UserRow | 'taken' | 'lookalike'>;
   userByKey(usernameKey: string): Promise<UserRow | undefined>;
   userById(id: number): Promise<UserRow | undefined>;
   /**

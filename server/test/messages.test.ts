@@ -216,8 +216,14 @@ describe('the waiting list', () => {
     const { storage, database } = service;
     // Enough rows, with statistics, that a planner would rather scan than seek if it could.
     for (let u = 0; u < 30; u += 1) {
-      const user = await storage.createUser(`planned${u}`, `planned${u}`, 'not a hash', 0);
-      if (user === 'taken') throw new Error('a fresh database has no users');
+      const user = await storage.createUser(
+        `planned${u}`,
+        `planned${u}`,
+        `planned${u}`,
+        'not a hash',
+        0,
+      );
+      if (typeof user === 'string') throw new Error('a fresh database has no users');
       const { id } = user;
       for (let n = 0; n < 40; n += 1)
         await storage.addMessage(id, n % 7 === 0 ? 'support' : 'user', `留言${n}`, n);

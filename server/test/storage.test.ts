@@ -46,8 +46,8 @@ describeOnSqlite('a database from before ids were kept from reuse', () => {
 
       const storage = await openStorage(loadConfig(empty.env()));
       try {
-        const next = await storage.createUser('u4', 'u4', 'hash', 1);
-        if (next === 'taken') throw new Error('u4 is new');
+        const next = await storage.createUser('u4', 'u4', 'u4', 'hash', 1);
+        if (typeof next === 'string') throw new Error('u4 is new');
         // An id deleted before the upgrade left no trace to keep it from; from the upgrade on,
         // none is given out twice.
         expect(next.id).toBe(3);
@@ -56,8 +56,8 @@ describeOnSqlite('a database from before ids were kept from reuse', () => {
         expect(await storage.deleteUser(actor, 'hash', 'k')).toBe('gone');
         expect(await storage.createToken(3, 't4', 'hash', 1, 20)).toBe('created');
         expect(await storage.deleteUser({ userId: 3, tokenHash: 't4' }, 'hash', 'k')).toBe('deleted'); // prettier-ignore
-        const after = await storage.createUser('u5', 'u5', 'hash', 2);
-        expect(after !== 'taken' && after.id).toBe(4);
+        const after = await storage.createUser('u5', 'u5', 'u5', 'hash', 2);
+        expect(typeof after !== 'string' && after.id).toBe(4);
         // The rows of the accounts that stayed are there, still bound to them.
         expect(await storage.readingCount(1)).toBe(1);
         expect((await storage.messages(2)).map((m) => m.body)).toEqual(['hi']);
@@ -83,8 +83,8 @@ describe('tokens and password changes', () => {
   it('stores no token for a hash that a password change has replaced', async () => {
     const { storage } = service;
     const oldHash = await hashPassword('the old password');
-    const user = await storage.createUser('race_user', 'race_user', oldHash, 1);
-    if (user === 'taken') throw new Error('a fresh database has no users');
+    const user = await storage.createUser('race_user', 'race_user', 'race_user', oldHash, 1);
+    if (typeof user === 'string') throw new Error('a fresh database has no users');
     // A sign-in verified the old password, then a change landed before its token was stored.
     expect(await storage.createToken(user.id, tokenDigest('first'), oldHash, 1, 20)).toBe(
       'created',

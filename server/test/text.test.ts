@@ -8,6 +8,7 @@ import {
   USERNAME_RULE,
 } from '../auth';
 import type { Storage } from '../storage';
+import { nameSkeleton } from '../skeleton';
 import { badTextPath, CONTROL_TEXT, textBreaksRule } from '../text';
 import {
   call,
@@ -190,6 +191,7 @@ describe('text with control characters at the API', () => {
     await service.storage.createUser(
       username,
       usernameKey(username),
+      nameSkeleton(username),
       await hashPassword(password),
       service.clock,
     );
@@ -245,6 +247,7 @@ describe('user names', () => {
     await service.storage.createUser(
       username,
       usernameKey(username),
+      nameSkeleton(username),
       await hashPassword(password),
       service.clock,
     );
