@@ -72,7 +72,30 @@ export const retryAfterSeconds = (waitMs: number): number => Math.max(1, Math.ce
  * Records one attempt at `at` under every rule's key, or refuses with the rule that asks the
  * longest wait, so a retry after that wait is not turned away by another rule.
  */
+// Refusals this instance gave, by the keys they counted, until their wait ends. A refused attempt
+// is not recorded, so until then the database would refuse the same again; a flood of them is
+// answered here without a transaction each, which would otherwise hold the pool others need.
+// Anything given back may end a refusal early, so every give-back forgets them all.
+const REFUSALS_KEPT = 10_000;
+const refusals = new WeakMap<FastifyInstance, Map<string, { until: number; message: string }>>();
+
+const refusalsOf = (app: FastifyInstance) => {
+  let kept = refusals.get(app);
+  if (!kept) refusals.set(app, (kept = new Map()));
+  return kept;
+};
+
+/** Counts went down: no refusal this instance remembers can be trusted to hold. */
+export const forgetRefusals = (app: FastifyInstance): void => refusalsOf(app).clear();
+
 async function take(app: FastifyInstance, rules: readonly Rule[], at: number): Promise<void> {
+  const kept = refusalsOf(app);
+  const memo = rules.map((rule) => `${stored(app, rule.key)}/${rule.windowMs}`).join(' ');
+  const known = kept.get(memo);
+  if (known && known.until > at) {
+    throw new HttpError(429, known.message, retryAfterSeconds(known.until - at));
+  }
+  if (known) kept.delete(memo);
   const refusal = await app.storage.takeAttempt(
     // An attempt counts for windowMs and is gone from that instant on.
     rules.map((rule) => ({ key: stored(app, rule.key), since: at - rule.windowMs + 1 })),
@@ -89,11 +112,18 @@ async function take(app: FastifyInstance, rules: readonly Rule[], at: number): P
       return worst;
     },
   );
-  if (refusal) throw new HttpError(429, refusal.message, retryAfterSeconds(refusal.waitMs));
+  if (refusal) {
+    // The oldest goes first; a flood of distinct keys only ever costs what it did before.
+    if (kept.size >= REFUSALS_KEPT) kept.delete(kept.keys().next().value!);
+    kept.set(memo, { until: at + refusal.waitMs, message: refusal.message });
+    throw new HttpError(429, refusal.message, retryAfterSeconds(refusal.waitMs));
+  }
 }
 
-const giveBack = (app: FastifyInstance, key: AttemptKey, at: number) =>
-  app.storage.returnAttempt(stored(app, key), at);
+const giveBack = (app: FastifyInstance, key: AttemptKey, at: number) => {
+  forgetRefusals(app);
+  return app.storage.returnAttempt(stored(app, key), at);
+};
 
 /**
  * The keys a password check counts under: the name from this address (which locks), the name
@@ -148,6 +178,7 @@ export async function passwordCheckPassed(
   keys: PasswordKeys,
   at: number,
 ): Promise<void> {
+  forgetRefusals(app);
   if (keys.device) {
     await app.storage.clearAttempts(stored(app, keys.device));
     return;
@@ -212,6 +243,7 @@ export const readingsRefusal = (oldest: number, at: number): HttpError =>
  * account), so a later account given the same name does not start under them.
  */
 export async function forgetAccountCounts(app: FastifyInstance, keys: PasswordKeys): Promise<void> {
+  forgetRefusals(app);
   await app.storage.clearAttemptsStartingWith(namePrefix(app, keys.name));
 }
 
@@ -273,8 +305,12 @@ export async function takeExport(
       await app.storage.returnAttempt(key, markedAt);
       markedAt = now;
     },
-    release: () => app.storage.returnAttempt(key, markedAt),
+    release() {
+      forgetRefusals(app);
+      return app.storage.returnAttempt(key, markedAt);
+    },
     async cancel() {
+      forgetRefusals(app);
       await app.storage.returnAttempt(key, markedAt);
       await giveBack(app, started, at);
     },

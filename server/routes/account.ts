@@ -20,6 +20,7 @@ import {
 import { HttpError } from '../errors';
 import {
   forgetAccountCounts,
+  forgetRefusals,
   limitRegistrations,
   limitSignIns,
   passwordCheckPassed,
@@ -211,6 +212,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!(await passwordMatches(user.passwordHash, body.password))) {
         throw new HttpError(401, WRONG_PASSWORD);
       }
+      forgetRefusals(app);
       await storage.returnAttempt(app.attemptDigest(keys.ip), at);
       const deleted = await storage.deleteUser(
         actorOf(request),

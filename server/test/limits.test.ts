@@ -153,6 +153,42 @@ describe('signing in', () => {
     }
   });
 
+  it('answers a flood past the lock at the instance, until a give-back may end it', async () => {
+    let taken = 0;
+    service = await startService(
+      { SIGNIN_FAILURE_LIMIT: '3' },
+      {
+        listen: false,
+        wrap: (storage) =>
+          Object.assign(Object.create(storage) as typeof storage, {
+            takeAttempt: (...args: Parameters<typeof storage.takeAttempt>) => {
+              taken += 1;
+              return storage.takeAttempt(...args);
+            },
+          }),
+      },
+    );
+    const { username, password } = await signUp(service);
+    for (let i = 0; i < 3; i += 1) await login('198.51.100.10', username, 'wrong');
+    const first = await login('198.51.100.10', username, 'wrong');
+    expect(first).toMatchObject({ status: 429, retryAfter: 900 });
+    const before = taken;
+    service.clock += MINUTE;
+    const flood = await Promise.all(
+      Array.from({ length: 20 }, () => login('198.51.100.10', username, password)),
+    );
+    expect(flood.every((a) => a.status === 429 && a.retryAfter === 840)).toBe(true);
+    expect(taken).toBe(before);
+    // The owner signs in elsewhere, so the name's counts go down: the next try is judged afresh
+    // (and the pair, still locked in the database, is refused there).
+    expect((await login('203.0.113.22', username, password)).status).toBe(200);
+    const after = taken;
+    expect(await login('198.51.100.10', username, password)).toMatchObject({ status: 429 });
+    expect(taken).toBe(after + 1);
+    service.clock += WINDOW;
+    expect((await login('198.51.100.10', username, password)).status).toBe(200);
+  });
+
   it('forgets a pair’s failures once its right password is given', async () => {
     service = await startService({ SIGNIN_FAILURE_LIMIT: '3' }, { listen: false });
     const { username, password } = await signUp(service);
