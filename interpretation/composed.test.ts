@@ -93,6 +93,7 @@ describe('every composed reading', () => {
         'affection',
         'contact',
         'general',
+        'outlook',
         'jobResult',
         'missing',
         'moneyBack',
@@ -100,6 +101,29 @@ describe('every composed reading', () => {
         'reconcile',
       ].sort(),
     );
-    expect(kinds.size).toBe(11);
+    expect([...kinds].sort()).toEqual(
+      [
+        'affair',
+        'budget',
+        'business',
+        'careerChange',
+        'debt',
+        'decision',
+        'divorce',
+        'familyMoney',
+        'inLaws',
+        'investment',
+        'job',
+        'layoff',
+        'marriage',
+        'promotion',
+        'receivable',
+        'reconcile',
+        'relativeHealth',
+        'separatedLove',
+        'study',
+        'team',
+      ].sort(),
+    );
   });
 });

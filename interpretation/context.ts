@@ -50,16 +50,22 @@ export const questionContexts: Readonly<Record<QuestionContextId, QuestionContex
 const loveRules: readonly Rule<QuestionContextId>[] = [
   {
     id: 'breakup',
-    any: ['分手后', '分开后', '离婚后', '已经分手', '已经分开', '已分手', '已离婚', '前任', '复合'],
+    any: ['分手后', '分开后', '离婚后', '已经分手', '已经分开', '已分手', '已离婚', '前任', '复合', '被甩', '分了以后', '分了之后', '前男友', '前女友'], // prettier-ignore
+    // Someone else's former partner, or a couple back together, is not a break-up of the user's.
+    unless: ['他前任', '她前任', '他的前任', '她的前任', '跟前任还', '和前任还', '复合了', '又在一起', '重新在一起了', '复合后', '复合之后'], // prettier-ignore
   },
   {
     id: 'single',
-    any: ['单身', '脱单', '没有对象', '没对象', '认识新人'],
+    any: ['单身', '脱单', '没有对象', '没对象', '认识新人', '母胎solo', '相亲', '桃花', '姻缘', '正缘', '遇到对的人', '遇到合适', '再找一个', '找对象', '没成家', '介绍对象', '介绍了一个', '介绍个'], // prettier-ignore
     unless: ['不是单身', '不再单身', '已经脱单', '已脱单'],
   },
-  { id: 'distance', any: ['异地', '距离', '见面'] },
-  { id: 'conflict', any: ['吵架', '争吵', '争执', '冷战', '矛盾'] },
-  { id: 'connection', any: ['暧昧', '喜欢的人', '心仪', '追求'] },
+  { id: 'distance', any: ['异地', '距离', '见面', '两地', '跨国恋', '异国', '时差', '一年才回来'] },
+  {
+    id: 'conflict',
+    any: ['吵', '争执', '冷战', '矛盾', '摔门', '闹别扭', '不对付'],
+    unless: ['没什么矛盾', '没什么大矛盾', '没有矛盾', '没矛盾', '没吵过', '不吵'],
+  },
+  { id: 'connection', any: ['暧昧', '喜欢的人', '心仪', '追求', '喜欢上', 'crush', '小哥哥', '小姐姐', '有好感', '表白', '不说破', '不挑明', '约我', '认识了一个', '认识一个', '认识个'] }, // prettier-ignore
 ];
 
 const careerRules: readonly Rule<QuestionContextId>[] = [

@@ -3,8 +3,9 @@
 import { spreadOf, spreads, type DrawnCard, type RevealState, type Theme } from '../core';
 import { isFinished, overallReading, type GrowthStep, type OverallReading } from './overall';
 import { spreadPanorama } from './panorama';
-import { fiveClosing, fiveStagePrompts } from './readingTexts';
-import { assessSafety, safeClosing, safeGrowth, safeReading, safeActions } from './safety';
+import { fiveClosing, fiveStagePrompts, unrecognisedNote } from './readingTexts';
+import { analysisOf, analyseQuestion, type QuestionAnalysis } from './analysis';
+import { safeClosing, safeGrowth, safeReading, safeActions } from './safety';
 import {
   composeSingle,
   heading,
@@ -22,13 +23,19 @@ export function spreadSingle(
   card: DrawnCard,
   position: number,
   theme: Theme,
-  question = '',
+  question: string | QuestionAnalysis = '',
   count = 3,
 ): SingleReading {
   if (spreadOf(count) !== five) return singleReading(card, position, theme, question);
   if (!isSpreadPosition(position, 5)) throw new Error('无效的五牌位置');
-  const [danger] = assessSafety(question).kinds;
-  const base = composeSingle(card, five.places[position]!, theme, danger ? '' : question);
+  const analysis = analysisOf(question, theme);
+  const { danger } = analysis;
+  const base = composeSingle(
+    card,
+    five.places[position]!,
+    theme,
+    danger ? analyseQuestion('', theme) : analysis,
+  );
   const name = five.positions[position]!;
   const prompt = fiveStagePrompts[position]!;
   const reading = {
@@ -50,11 +57,13 @@ export function spreadOverall(
   cards: readonly DrawnCard[],
   state: RevealState,
   theme: Theme,
-  question = '',
+  asked: string | QuestionAnalysis = '',
 ): OverallReading | null {
-  if (spreadOf(cards.length) !== five) return overallReading(cards, state, theme, question);
+  if (spreadOf(cards.length) !== five) return overallReading(cards, state, theme, asked);
   if (!isFinished(state, 5)) return null;
-  const readings = cards.map((card, i) => spreadSingle(card, i, theme, question, 5));
+  const analysis = analysisOf(asked, theme);
+  const { question } = analysis;
+  const readings = cards.map((card, i) => spreadSingle(card, i, theme, analysis, 5));
   const [stateCard, obstacle, hidden, action, trend] = readings as [
     SingleReading,
     SingleReading,
@@ -75,7 +84,7 @@ export function spreadOverall(
       ? '它与现状的倾向接近，改变可能需要持续行动，而非等待突然转折。'
       : '它与现状的倾向不同，是否发生转折，要看阻碍和隐藏条件有没有实际变化。';
   // Where the user may be in danger, the action card does not send them back to the situation.
-  const [danger] = assessSafety(question).kinds;
+  const { danger } = analysis;
   const actionStep = danger
     ? `${action.name}落在行动建议的位置，提示“${action.focus}”。放在你写下的处境里，最先要做的不是推进这件事，而是：${action.actions[0] ?? ''}最终趋势的${trend.name}指向“${trend.focus}”。${likeness}`
     : `${action.name}建议把注意力放在“${action.focus}”，不妨先试试——${action.actions[0] ?? ''}这一步要用来检验“${obstacle.focus}”的难处是否松动。${support}最终趋势的${trend.name}指向“${trend.focus}”。${likeness}${verdictClause(trend)}`;
@@ -95,10 +104,16 @@ export function spreadOverall(
           text: actionStep,
         },
       ];
+  // Said once, here, when the question could not be read: never under each card.
+  const closing = danger
+    ? safeClosing(danger)
+    : analysis.recognised || question === ''
+      ? fiveClosing
+      : `${fiveClosing}${unrecognisedNote}`;
   return {
     readings,
     growth,
-    closing: danger ? safeClosing(danger) : fiveClosing,
+    closing,
     connection: growth.map((step) => step.text).join('\n\n'),
     nextStep: action.actions[0] ?? '',
     laterStep: danger

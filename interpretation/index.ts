@@ -1,4 +1,6 @@
 // The interpretation engine: the question analysis, the safety check and the composed readings.
+export { analyseQuestion } from './analysis';
+export type { QuestionAnalysis } from './analysis';
 export { questionContext, questionContexts } from './context';
 export type { QuestionContext, QuestionContextId, QuestionContextRow } from './context';
 export {

@@ -55,8 +55,7 @@ describe('questionReading', () => {
   it('gives the general result for an empty question', () => {
     expect(questionReading('', 'love', 1, 'open', '给尝试留一点空间', CARE)).toEqual({
       id: 'general',
-      answer:
-        '这一阶段的重点是“给尝试留一点空间”。可结合下面的牌意对照你描述的处境；目前的离线解读不能可靠辨认这个问题的全部细节。',
+      answer: '这一阶段的重点是“给尝试留一点空间”。可结合下面的牌意，对照你描述的处境。',
       action: null,
       signals: '',
       timeNote: '',

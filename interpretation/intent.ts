@@ -3,7 +3,7 @@
 import { WHITE_SPACE_CLASS, type Theme } from '../core';
 import type { Tone } from '../content';
 import { sourceEvidence, type IntentId, type SourceEvidence } from './evidence';
-import { intentActions, intentToneSentences } from './intentTexts';
+import { intentActions, intentToneSentences, outlookTexts } from './intentTexts';
 import { fires, firstFiring, followedBy, trimmedText, type Rule } from './match';
 
 export interface QuestionIntent {
@@ -65,7 +65,7 @@ export const questionIntents: Readonly<Record<IntentId, QuestionIntent>> = {
 export type Position = 0 | 1 | 2;
 
 export interface QuestionReading {
-  readonly id: IntentId | 'general';
+  readonly id: IntentId | 'outlook' | 'general';
   readonly answer: string;
   readonly action: string | null;
   readonly signals: string;
@@ -75,9 +75,18 @@ export interface QuestionReading {
   readonly evidenceKey: string;
 }
 
-/** A primary intent row, with the clauses the home screen offers to a question that names no
- *  intent; each clause holds one of the row's own phrases. */
-type IntentRule = Rule<IntentId> & { readonly suggestions: readonly string[] };
+type IntentRule = Rule<IntentId>;
+
+// Back together already: getting back together is no longer the question.
+const BACK_TOGETHER = [
+  '复合了',
+  '又复合',
+  '复合后',
+  '复合之后',
+  '又在一起',
+  '重新在一起了',
+  '和好了',
+];
 
 // Primary intents, on the trimmed text: a space inside a phrase hides it.
 const primaryLove: readonly IntentRule[] = [
@@ -95,19 +104,16 @@ const primaryLove: readonly IntentRule[] = [
       '是否想',
       '有没想',
     ],
-    suggestions: ['对方还会想我吗？'],
   },
   {
     id: 'contact',
-    any: ['联系', '找我', '发消息', '回消息', '回复我', '找不找'],
+    any: ['联系', '找我', '发消息', '回消息', '回复我', '找不找', '主动约我', '约我第'],
     unless: [followedBy(['不想', '不打算', '不要'], ['联系', '找'], 4)],
-    suggestions: ['对方会主动联系我吗？'],
   },
   {
     id: 'reconcile',
     any: ['复合', '复婚', '重新在一起', '和好'],
-    unless: ['不想复合', '不复合', '不想和好', '不打算复合'],
-    suggestions: ['我们还有机会复合吗？'],
+    unless: ['不想复合', '不复合', '不想和好', '不打算复合', ...BACK_TOGETHER],
   },
   {
     id: 'affection',
@@ -116,10 +122,19 @@ const primaryLove: readonly IntentRule[] = [
       '爱我',
       '喜不喜欢',
       '爱不爱',
-      followedBy(['对我'], ['感觉', '感情']),
+      followedBy(['对我'], ['感觉', '感情', '有没有意思', '有意思', '认真', '真心', '是真的']),
+      '在不在乎我',
+      '是认真的',
+      '认真的还是',
+      '认不认真',
+      '还爱不爱',
+      '在乎我',
+      '有没有意思',
+      '是不是真心',
+      '是真心的吗',
+      '真心话',
       followedBy(['心里'], ['我']),
     ],
-    suggestions: ['对方是真心喜欢我吗？'],
   },
 ];
 
@@ -128,12 +143,10 @@ const primaryCareer: readonly IntentRule[] = [
   {
     id: 'jobResult',
     any: ['面试', '录用', 'offer', '应聘', '求职'],
-    suggestions: ['这次面试能通过吗？', '我能拿到录用通知吗？'],
   },
   {
     id: 'promotion',
     any: ['升职', '晋升', '加薪', '涨薪', '提拔'],
-    suggestions: ['今年有机会升职加薪吗？'],
   },
 ];
 
@@ -141,23 +154,8 @@ const primaryWealth: readonly IntentRule[] = [
   {
     id: 'moneyBack',
     any: ['还我', '还钱', '回款', '到账', '收回', '欠我'],
-    suggestions: ['借出去的钱能按时还我吗？', '这笔回款什么时候能到账？', '欠我的钱能收回来吗？'],
   },
 ];
-
-const primaryRules: Readonly<Record<Theme, readonly IntentRule[]>> = {
-  love: primaryLove,
-  career: primaryCareer,
-  wealth: primaryWealth,
-};
-
-/** Clauses the intent rules of a theme recognise, with the intent each names, in row order. */
-export const intentSuggestions = (
-  theme: Theme,
-): readonly { readonly id: IntentId; readonly clause: string }[] =>
-  primaryRules[theme].flatMap((rule) =>
-    rule.suggestions.map((clause) => ({ id: rule.id, clause })),
-  );
 
 // Secondary love intents, on the compact text; their lists differ from the primary ones.
 const secondaryLove: readonly Rule<IntentId>[] = [
@@ -169,7 +167,7 @@ const secondaryLove: readonly Rule<IntentId>[] = [
   {
     id: 'reconcile',
     any: ['复合', '复婚', '重新在一起', '和好'],
-    unless: ['不想复合', '不复合', '不想和好'],
+    unless: ['不想复合', '不复合', '不想和好', ...BACK_TOGETHER],
   },
 ];
 
@@ -204,19 +202,45 @@ const timePhrase = new RegExp(
   'gu',
 );
 
-// "在一起三年了", "暧昧了两个月": a span that has already passed, not the range the question asks about.
-const ELAPSED_BEFORE = ['了', '已经', '已'];
-const ELAPSED_AFTER = ['了', '以来'];
+// "在一起三年了", "暧昧了两个月", "结婚十年", "做了三年": a span that has already passed, not the
+// range the question asks about.
+const ELAPSED_BEFORE = ['了', '已经', '已', '入职', '入行', '在一起', '结婚', '工作', '做', '干', '谈', '认识', '交往', '相处', '恋爱', '坚持', '持续', '住', '待', '上班', '学', '准备', '备考', '拖', '欠', '等', '快', '将近', '差不多', '都', '整整', '过了', '冷了', '分开', '分手', '离婚', '单身', '断联']; // prettier-ignore
+const ELAPSED_AFTER = [
+  '了',
+  '以来',
+  '的感情',
+  '的婚姻',
+  '的工作',
+  '多了',
+  '之久',
+  '前',
+  '没',
+  '不',
+  '都没',
+  '工资',
+  '的工资',
+  '房租',
+  '保费',
+  '一直',
+];
+
+// A bare span ("三个月") names a time to watch only with a lead-in ("未来三个月") or a bound
+// after it ("三个月内"); otherwise it is more often how long something has lasted.
+const WINDOW_AFTER = ['内', '之内', '以内', '后', '里'];
 
 const timePhrases = (
   question: string,
-): { readonly phrase: string; readonly elapsed: boolean }[] => {
+): { readonly phrase: string; readonly elapsed: boolean; readonly asked: boolean }[] => {
   const text = trimmedText(question);
   return Array.from(text.matchAll(timePhrase), (match) => {
     const before = text.slice(0, match.index);
     const after = text.slice(match.index + match[0].length);
     return {
       phrase: match[0],
+      asked:
+        TIME_WORDS.includes(match[0]) ||
+        TIME_LEAD_INS.some((lead) => match[0].startsWith(lead)) ||
+        WINDOW_AFTER.some((word) => after.startsWith(word)),
       elapsed:
         !TIME_WORDS.includes(match[0]) &&
         (ELAPSED_BEFORE.some((word) => before.endsWith(word)) ||
@@ -230,12 +254,14 @@ export function findTimePhrase(question: string): string | undefined {
   return timePhrases(question)[0]?.phrase;
 }
 
-const timeNoteFor = (question: string, position: number): string => {
-  const phrase = timePhrases(question).find((found) => !found.elapsed)?.phrase;
-  return phrase !== undefined && position === 1
-    ? `关注范围：${phrase}。牌面不能确认具体日期或他人的真实想法。`
+/** The time the question asks about: its first time phrase that is not a span already passed. */
+export const askedWindow = (question: string): string | undefined =>
+  timePhrases(question).find((found) => found.asked && !found.elapsed)?.phrase;
+
+const timeNoteFor = (window: string | undefined, position: number): string =>
+  window !== undefined && position === 1
+    ? `关注范围：${window}。牌面不能确认具体日期或他人的真实想法。`
     : '';
-};
 
 const toneSentence = (intent: QuestionIntent, tone: Tone): string => intent.tones?.[tone] ?? '';
 const withoutFinalStop = (sentence: string): string => sentence.replace(/。$/u, '');
@@ -263,21 +289,63 @@ function paragraph(
   return `${lead}${toneSentence(intent, tone)}本张具体需要留意“${focus}”，可对照下面的专属牌意。`;
 }
 
+/** What the reading needs of the question's analysis; a question alone is read here. */
+interface AskedOf {
+  readonly intents: readonly IntentId[];
+  readonly outlook: boolean;
+  readonly window: string | undefined;
+}
+
+const askedOf = (question: string, theme: Theme): AskedOf => ({
+  intents: answeredIntents(question, theme),
+  outlook: false,
+  window: askedWindow(question),
+});
+
+function outlookReading(
+  theme: Theme,
+  position: number,
+  tone: Tone,
+  focus: string,
+  timeNote: string,
+): QuestionReading {
+  const subject = outlookTexts.subjects[theme];
+  const sentence = outlookTexts.tones[tone];
+  const answers = [
+    `回看${subject}，这一张只解释此前的背景：重点在“${focus}”，不直接回答之后会怎样。`,
+    `${sentence}本张具体要留意的是“${focus}”，可对照下面的专属牌意。`,
+    `之后若延续这一状态，${sentence}`,
+  ];
+  return {
+    id: 'outlook',
+    answer: answers[position] ?? answers[1]!,
+    action: outlookTexts.actions[theme],
+    signals: position === 1 ? `具体可以观察：${outlookTexts.signals}。` : '',
+    timeNote,
+    verdict: withoutFinalStop(sentence),
+    subject,
+    evidenceKey: 'outlook',
+  };
+}
+
 export function questionReading(
-  question: string,
+  question: string | AskedOf,
   theme: Theme,
   position: number,
   tone: Tone,
   focus: string,
   meaning: string,
 ): QuestionReading {
-  const timeNote = timeNoteFor(question, position);
-  const answered = answeredIntents(question, theme).map((id) => questionIntents[id]);
+  const asked = typeof question === 'string' ? askedOf(question, theme) : question;
+  const timeNote = timeNoteFor(asked.window, position);
+  const answered = asked.intents.map((id) => questionIntents[id]);
   const primary = answered[0];
+  if (!primary && asked.outlook) return outlookReading(theme, position, tone, focus, timeNote);
   if (!primary) {
+    // The overall reading says once that the question was not recognised; a card does not.
     return {
       id: 'general',
-      answer: `这一阶段的重点是“${focus}”。可结合下面的牌意对照你描述的处境；目前的离线解读不能可靠辨认这个问题的全部细节。`,
+      answer: `这一阶段的重点是“${focus}”。可结合下面的牌意，对照你描述的处境。`,
       action: null,
       signals: '',
       timeNote,

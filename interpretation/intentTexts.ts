@@ -1,5 +1,6 @@
 // The practical action of each intent, and for career and wealth intents one sentence per card tone.
 import type { Tone } from '../content';
+import type { Theme } from '../core';
 
 export const intentActions = {
   missing:
@@ -38,4 +39,34 @@ export const intentToneSentences: Readonly<
     pause: '事情还没有了结，仍处在等待之中，请给后续跟进定一个清楚的期限。',
     shift: '原有安排可能变化，如果改为分期或延期，要重新确认金额、日期和双方的责任。',
   },
+};
+
+/** A question that asks how a matter stands or will go, and names nothing more particular. */
+export const outlookTexts = {
+  subjects: {
+    love: '这段感情接下来的走向',
+    career: '工作接下来的走向',
+    wealth: '收支接下来的走向',
+  },
+  tones: {
+    open: '这张牌显示有可以往前推的空间：已经在起作用的条件值得继续用好，只是顺利的苗头还要靠接下来的实际进展来确认。',
+    strain:
+      '这张牌把压力和难处摆在了前面：眼下更要紧的是弄清卡在哪里，而不是急着给这件事下好或坏的结论。',
+    pause:
+      '这张牌提示事情还在酝酿或等待之中：先把能确认的部分理清楚，给变化留一点时间，也别让等待无限拉长。',
+    shift: '这张牌说明局面正在变化：旧的做法未必还适用，留意新出现的条件，再决定方向要不要调整。',
+  },
+  actions: {
+    love: '把这段关系里已经确定的事和还说不准的事分成两列写下来，过一两周再看看哪一列变了，变化来自哪里。',
+    career:
+      '写下这份工作眼下最要紧的一项任务和一个你想弄清的问题，这周之内各推进一步，看看实际的反馈。',
+    wealth:
+      '把下个月确定的收入、必须的开销和还说不准的进账分开列出来，月底对照一次，再调整下一步。',
+  },
+  signals: '哪些条件已经落实、哪些还停在想法里，以及接下来一两周有没有出现新的进展',
+} as const satisfies {
+  readonly subjects: Readonly<Record<Theme, string>>;
+  readonly tones: Readonly<Record<Tone, string>>;
+  readonly actions: Readonly<Record<Theme, string>>;
+  readonly signals: string;
 };

@@ -2,7 +2,8 @@
 import { themes, type DrawnCard, type RevealState, type Theme } from '../core';
 import { spreadPanorama } from './panorama';
 import { likeStretchesSentence, reconcileBridges, tonePairs } from './readingTexts';
-import { assessSafety, safeActions, safeClosing, safeGrowth } from './safety';
+import { analysisOf, type QuestionAnalysis } from './analysis';
+import { safeActions, safeClosing, safeGrowth } from './safety';
 import { singleReading, type SingleReading } from './single';
 
 export interface GrowthStep {
@@ -100,15 +101,16 @@ export function overallReading(
   cards: readonly DrawnCard[],
   state: RevealState,
   theme: Theme,
-  question = '',
+  asked: string | QuestionAnalysis = '',
 ): OverallReading | null {
   if (cards.length !== 3 || !isFinished(state, 3)) return null;
-  const readings = cards.map((drawn, i) => singleReading(drawn, i, theme, question)) as [
+  const analysis = analysisOf(asked, theme);
+  const { question, danger } = analysis;
+  const readings = cards.map((drawn, i) => singleReading(drawn, i, theme, analysis)) as [
     SingleReading,
     SingleReading,
     SingleReading,
   ];
-  const [danger] = assessSafety(question).kinds;
   const { growth, closing } = danger
     ? { growth: safeGrowth(danger), closing: safeClosing(danger) }
     : readings.every((reading) => reading.situated)

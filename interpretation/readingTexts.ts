@@ -73,3 +73,7 @@ export const fiveStagePrompts: readonly [string, string, string, string, string]
 
 export const fiveClosing =
   '先处理一个可以改变的条件，再观察随之而来的回应。五个位置合起来提供的是思考的方向，你可以根据真实的反馈调整自己的选择。';
+
+/** Added once to the overall reading of a question the analysis could not read. */
+export const unrecognisedNote =
+  '这次的问题没能被离线解读完整辨认，以上只是牌面本身的提示，不把它们包装成已经回答了你的问题。';

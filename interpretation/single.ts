@@ -11,10 +11,10 @@ import {
   type Theme,
   type Tone,
 } from '../core';
-import { questionContext } from './context';
+import { analysisOf, analyseQuestion, type QuestionAnalysis } from './analysis';
 import { questionReading, type Position } from './intent';
 import { futureNote, stagePrompts } from './readingTexts';
-import { assessSafety, safeReading } from './safety';
+import { safeReading } from './safety';
 import { situatedReading, type SituatedReading } from './situated';
 
 export interface SingleReading {
@@ -82,14 +82,16 @@ export function composeSingle(
   card: DrawnCard,
   position: number,
   theme: Theme,
-  question = '',
+  question: string | QuestionAnalysis = '',
 ): SingleReading {
   const at = position as Position;
+  const analysis = analysisOf(question, theme);
   const { name, meaning, advice } = getMeaning(card.id, card.orientation, theme);
   const annotation = annotationOf(card);
-  const situated = situatedReading(question, theme, at, annotation, meaning);
-  const context = questionContext(question, theme);
-  const intent = questionReading(question, theme, at, annotation.tone, annotation.focus, meaning);
+  const reversed = card.orientation === 'reversed';
+  const situated = situatedReading(analysis, theme, at, annotation, meaning, reversed);
+  const { context } = analysis;
+  const intent = questionReading(analysis, theme, at, annotation.tone, annotation.focus, meaning);
   const variant = theme === 'love' && context.single ? 'single' : theme;
   const practiceActions = practices[annotation.practice as keyof typeof practices][variant];
 
@@ -142,7 +144,7 @@ export function singleReading(
   card: DrawnCard,
   position: number,
   theme: Theme,
-  question = '',
+  question: string | QuestionAnalysis = '',
 ): SingleReading {
   if (!isSpreadPosition(position, 3)) throw new Error('无效的牌阵位置');
   return readingFor(card, position, theme, question);
@@ -154,10 +156,11 @@ export function readingFor(
   card: DrawnCard,
   at: number,
   theme: Theme,
-  question: string,
+  question: string | QuestionAnalysis,
   index = at,
 ): SingleReading {
-  const [danger] = assessSafety(question).kinds;
-  if (danger === undefined) return composeSingle(card, at, theme, question);
-  return safeReading(composeSingle(card, at, theme), danger, index);
+  const analysis = analysisOf(question, theme);
+  const { danger } = analysis;
+  if (danger === undefined) return composeSingle(card, at, theme, analysis);
+  return safeReading(composeSingle(card, at, theme, analyseQuestion('', theme)), danger, index);
 }

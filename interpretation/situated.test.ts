@@ -19,7 +19,7 @@ const read = (
   theme: 'love' | 'career' | 'wealth',
   position: 0 | 1 | 2,
   meaning = PLAIN,
-) => situatedReading(question, theme, position, { focus: FOCUS }, meaning);
+) => situatedReading(question, theme, position, { focus: FOCUS, tone: 'open' }, meaning);
 
 const atEvery = (question: string, theme: 'love' | 'career' | 'wealth', meaning = PLAIN) =>
   ([0, 1, 2] as const).map((position) => read(question, theme, position, meaning)!);
@@ -165,7 +165,13 @@ const situations: readonly [string, 'love' | 'career' | 'wealth'][] = [
   ['借给朋友两万一直不还', 'wealth'],
   ['我欠信用卡三万', 'wealth'],
   ['基金亏损了能回本吗', 'wealth'],
-  ['今年财运如何', 'wealth'],
+  ['每个月都月光，今年能攒下钱吗', 'wealth'],
+  ['公司在裁员，我这个月会不会被裁？', 'career'],
+  ['考研还是直接工作，我该怎么选？', 'career'],
+  ['出轨被我发现了，要不要离婚', 'love'],
+  ['婆婆总插手我们的小家，该怎么面对', 'love'],
+  ['爸爸住院了，手术会顺利吗', 'career'],
+  ['弟弟又来借钱，该不该借给他', 'wealth'],
 ];
 
 const meaningsFor = (theme: 'love' | 'career' | 'wealth'): string[] => [

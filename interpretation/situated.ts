@@ -2,18 +2,15 @@
 // card never speaks for the other person, never overturns a reported result and never turns an
 // expectation into a result.
 import type { Theme } from '../core';
-import type { CardAnnotation } from '../content';
+import type { CardAnnotation, Tone } from '../content';
+import { analysisOf, type QuestionAnalysis } from './analysis';
 import { sourceEvidence, type IntentId, type SourceEvidence } from './evidence';
 import type { Position } from './intent';
 import { implicationTexts, reconcileTexts, separatedLoveTexts } from './loveSituationTexts';
 import { containsAny, fires, type Rule } from './match';
 import { careerWealthBranch } from './situationGuides';
-import {
-  questionSituation,
-  separationTest,
-  type QuestionSituation,
-  type SituationKind,
-} from './situation';
+import { separationTest, type QuestionSituation, type SituationKind } from './situation';
+import { decisionBranch, isTopicKind, topicBranch } from './topicBranches';
 
 export type Direction = 'supportive' | 'obstructed' | 'unknown';
 
@@ -41,6 +38,8 @@ export interface BranchInput {
   readonly facts: string;
   readonly focus: string;
   readonly position: Position;
+  readonly tone: Tone;
+  readonly reversed: boolean;
 }
 
 const LONGING_WORDS = ['想我', '想念', '心里', '忘了我'];
@@ -251,24 +250,37 @@ function reconcileBranch(input: BranchInput): BranchReading {
 }
 
 export function situatedReading(
-  question: string,
+  question: string | QuestionAnalysis,
   theme: Theme,
   position: Position,
-  annotation: Pick<CardAnnotation, 'focus'>,
+  annotation: Pick<CardAnnotation, 'focus' | 'tone'>,
   meaning: string,
+  reversed = false,
 ): SituatedReading | null {
-  const situation = questionSituation(question, theme);
+  const analysis = analysisOf(question, theme);
+  const { situation } = analysis;
   if (!situation) return null;
-  const intentId = evidenceIntent(question, situation.kind);
+  const intentId = evidenceIntent(situation.question, situation.kind);
   // The career rows speak of hiring or promotion; a project or a team question has no such target.
   const evidence = intentId ? sourceEvidence(intentId, theme, meaning) : null;
   const facts = factsSentence(situation);
-  const input: BranchInput = { situation, evidence, facts, focus: annotation.focus, position };
-  const branch =
-    situation.kind === 'reconcile'
-      ? reconcileBranch(input)
-      : situation.kind === 'separatedLove'
-        ? separatedLoveBranch(input, intentId === 'missing')
-        : careerWealthBranch(input);
+  const input: BranchInput = {
+    situation,
+    evidence,
+    facts,
+    focus: annotation.focus,
+    position,
+    tone: annotation.tone,
+    reversed,
+  };
+  const branch = situation.decision
+    ? decisionBranch(input)
+    : isTopicKind(situation.kind)
+      ? topicBranch(input)
+      : situation.kind === 'reconcile'
+        ? reconcileBranch(input)
+        : situation.kind === 'separatedLove'
+          ? separatedLoveBranch(input, intentId === 'missing')
+          : careerWealthBranch(input);
   return { situation, direction: directionOf(evidence?.key), facts, ...branch };
 }

@@ -15,7 +15,22 @@ describe('questionSituation', () => {
     ['他把我拉黑了，还能复合吗', 'love', 'reconcile'],
     ['不想复合，分手后他还想我吗', 'love', 'separatedLove'],
     ['失业后想换工作', 'career', 'careerChange'],
-    ['我想辞职创业', 'career', 'job'],
+    // Quitting to start a business is a business of one's own, not a job search.
+    ['我想辞职创业', 'career', 'business'],
+    ['想辞职创业开咖啡店，手里有30万积蓄，能成功吗？', 'career', 'business'],
+    ['公司在裁员，我这个月会不会被裁？', 'career', 'layoff'],
+    ['做设计的，很怕被AI取代，会不会失业', 'career', 'layoff'],
+    ['考研还是直接工作', 'career', 'study'],
+    ['手里有两个offer，该选哪个', 'career', 'job'],
+    ['出轨了还要不要离婚', 'love', 'affair'],
+    ['分居半年了，离婚协议还没签', 'love', 'divorce'],
+    ['婆婆总插手我们的事', 'love', 'inLaws'],
+    ['我们明年会结婚吗', 'love', 'marriage'],
+    // Back together: no break-up to get over, and no matter beyond how it will go.
+    ['我们复合半年了，这次能走到最后吗', 'love', null],
+    ['我妈妈生病住院了，会好起来吗', 'love', 'relativeHealth'],
+    ['弟弟又找我借钱，该不该借给他', 'wealth', 'familyMoney'],
+    ['借给弟弟的两万他什么时候还我', 'wealth', 'receivable'],
     ['面试没通过', 'career', 'job'],
     ['拿到OFFER了吗', 'career', 'job'],
     ['这个客户能谈下来吗', 'career', 'business'],
@@ -24,7 +39,9 @@ describe('questionSituation', () => {
     ['他借了我两万一直不还', 'wealth', 'receivable'],
     ['我欠信用卡三万', 'wealth', 'debt'],
     ['基金亏损了能回本吗', 'wealth', 'investment'],
-    ['今年财运如何', 'wealth', 'budget'],
+    // A general fortune names no matter: it is read as how things will go.
+    ['今年财运如何', 'wealth', null],
+    ['每个月都月光，年底能攒下一万吗', 'wealth', 'budget'],
     ['明天天气好吗', 'wealth', null],
   ])('%j under %s is %s', (question, theme, kind) => {
     expect(situation(question, theme)?.kind ?? null).toBe(kind);
@@ -89,7 +106,28 @@ describe('questionSituation', () => {
       unemployed: false,
       rejected: false,
       waiting: false,
+      together: false,
+      decision: null,
     });
+  });
+
+  it.each<[string, Partial<QuestionSituation>]>([
+    ['被裁了两个月，还在找工作', { unemployed: true }],
+    ['想辞职创业开咖啡店', { unemployed: false }],
+    ['公司在裁员，我会不会失业', { unemployed: false }],
+    ['已经辞职了，想转行做设计', { unemployed: true }],
+  ])('says %j is out of work only when it says so', (question, expected) => {
+    expect(situation(question, 'career')).toMatchObject(expected);
+  });
+
+  it.each<[string, readonly [string, string], 0 | 1 | null]>([
+    ['我是现在签还是赌一把留下来', ['现在签', '赌一把留下来'], 0],
+    ['留在现在的公司还是去新公司？', ['留在现在的公司', '新公司'], 1],
+    ['想给爸妈买份重疾险，买还是不买', ['买', '不买'], 0],
+    ['要不要辞职创业？', ['辞职创业', '暂不辞职创业'], 0],
+    ['我该原谅他还是分手', ['原谅他', '分手'], null],
+  ])('reads the paths of %j as written', (question, options, change) => {
+    expect(situation(question, 'career')?.decision).toEqual({ options, change });
   });
 });
 

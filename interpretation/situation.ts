@@ -2,11 +2,20 @@
 // the compact text), two durations and six yes/no flags.
 import type { Theme } from '../core';
 import { compactText, containsAny, fires, followedBy, type Rule, type Test } from './match';
+import {
+  familyMoneyInLove,
+  questionDecision,
+  questionTopic,
+  type Decision,
+  type Topic,
+} from './topics';
 
 export type LoveSituationKind = 'reconcile' | 'separatedLove';
 export type CareerSituationKind = 'careerChange' | 'promotion' | 'job' | 'business' | 'team';
 export type WealthSituationKind = 'receivable' | 'debt' | 'investment' | 'budget';
-export type SituationKind = LoveSituationKind | CareerSituationKind | WealthSituationKind;
+/** `decision`: a choice weighed with no other matter named. */
+export type SituationKind =
+  LoveSituationKind | CareerSituationKind | WealthSituationKind | Topic | 'decision';
 
 export interface QuestionSituation {
   readonly kind: SituationKind;
@@ -20,9 +29,13 @@ export interface QuestionSituation {
   readonly unemployed: boolean;
   readonly rejected: boolean;
   readonly waiting: boolean;
+  /** Said to be back together, or still together after a crisis. */
+  readonly together: boolean;
+  /** The choice the question weighs, if it weighs one. */
+  readonly decision: Decision | null;
 }
 
-type Flag = 'wish' | 'reconnected' | 'contactKept' | 'noContact' | 'separation' | 'blocked' | 'unemployed' | 'rejected' | 'waiting'; // prettier-ignore
+type Flag = 'wish' | 'reconnected' | 'contactKept' | 'noContact' | 'separation' | 'together' | 'blocked' | 'unemployed' | 'rejected' | 'waiting'; // prettier-ignore
 
 const NO_CONTACT_ADVERBS = ['一直', '完全', '多年', '从未', '再也', '始终'];
 
@@ -34,7 +47,13 @@ const adverbNoContact: readonly Test[] = NO_CONTACT_ADVERBS.flatMap((adverb) =>
 export const situationFlags: Readonly<Record<Flag, Rule<Flag>>> = {
   wish: {
     id: 'wish',
-    any: ['复合', '复婚', '重新在一起', '和好', '重新开始'],
+    any: [
+      '复合',
+      '复婚',
+      '重新在一起',
+      '和好',
+      followedBy(['和他', '跟他', '和她', '跟她', '我们'], ['重新开始'], 4),
+    ],
     unless: ['不想复合', '不复合', '不想和好', '不想重新开始', '不打算复合'],
   },
   reconnected: {
@@ -52,13 +71,33 @@ export const situationFlags: Readonly<Record<Flag, Rule<Flag>>> = {
   },
   separation: {
     id: 'separation',
-    any: ['分手', '分开', '离婚', '前任'],
+    any: [
+      '分手',
+      '分开',
+      '离婚',
+      '前任',
+      '被甩',
+      '分了以后',
+      '分了之后',
+      '前男友',
+      '前女友',
+      '前夫',
+      '前妻',
+    ],
     unless: ['没有分手', '没分手', '不想分手', '没有分开', '不想分开'],
+  },
+  together: {
+    id: 'together',
+    any: ['复合了', '复合后', '复合之后', '复合半年', '复合一', '复合两', '复合三', '复合快', '和好了', '和好后', '又在一起', '重新在一起了', '重新在一起后', '还在一起', '没有分开', '没分开', '复婚了'], // prettier-ignore
   },
   blocked: {
     id: 'blocked',
     any: [
       '拉黑',
+      '把我删了',
+      '删了我',
+      '删了好友',
+      '把我删除',
       '不要再联系',
       '别再联系',
       followedBy(['不许'], ['联系'], 3),
@@ -66,10 +105,11 @@ export const situationFlags: Readonly<Record<Flag, Rule<Flag>>> = {
     ],
     unless: ['没被拉黑', '没有拉黑', '没拉黑', '解除拉黑'],
   },
+  // Only someone who says they are out of work now: not a plan to quit, not a fear of losing it.
   unemployed: {
     id: 'unemployed',
-    any: ['失业', '待业', '离职', '辞职', '没有工作', '没工作'],
-    unless: ['不想离职', '还没离职', '尚未离职', '没有辞职', '不想辞职', '准备离职', '考虑辞职'],
+    any: ['待业', '没有工作', '没工作', '失业了', '失业在家', '失业中', '已经失业', '刚失业', '现在失业', '目前失业', followedBy(['失业'], ['个月', '年', '周', '天'], 3), '被裁了', '被裁员了', '被裁之后', '被裁后', '被辞退了', '被开除了', '被优化了', '离职了', '已经离职', '已离职', '辞职了', '已经辞职', '已辞职', '裸辞了', '离职后', '辞职后', '在家待业', '在找工作'], // prettier-ignore
+    unless: ['不想离职', '还没离职', '尚未离职', '没有辞职', '不想辞职', '准备离职', '考虑辞职', '会不会失业', '怕失业', '担心失业', '害怕失业', '要是失业', '如果失业', '万一失业', '辞职后创业', '离职后创业', '辞职了创业', '辞职创业', '没工作经验', '没有工作经验', '真被裁', '要是被裁', '如果被裁', '万一被裁'], // prettier-ignore
   },
   rejected: {
     id: 'rejected',
@@ -154,6 +194,7 @@ export function scanFacts(compact: string): string[] {
 interface Flags {
   readonly wish: boolean;
   readonly separation: boolean;
+  readonly together: boolean;
   readonly noContact: boolean;
   readonly reconnected: boolean;
   readonly blocked: boolean;
@@ -165,9 +206,12 @@ interface Flags {
 function readFlags(compact: string): Flags {
   const test = (flag: Flag) => fires(compact, situationFlags[flag]);
   const reconnected = test('reconnected');
+  const together = test('together');
   return {
     wish: test('wish'),
-    separation: test('separation'),
+    // Back together is not apart, whatever break-up came before.
+    separation: test('separation') && !together,
+    together,
     reconnected,
     noContact: test('noContact') && !reconnected && !test('contactKept'),
     blocked: test('blocked'),
@@ -177,47 +221,112 @@ function readFlags(compact: string): Flags {
   };
 }
 
-const LONGING_WORDS = ['想我', '想念', '联系', '喜欢', '爱我', '心里', '忘了我'];
+const LONGING_WORDS = [
+  '想我',
+  '想念',
+  '联系',
+  '喜欢',
+  '爱我',
+  '心里',
+  '忘了我',
+  '真心',
+  '在乎',
+  '有没有我',
+];
 
-function loveKind(compact: string, flags: Flags): LoveSituationKind | undefined {
-  const apart = flags.separation || flags.noContact;
-  if (flags.wish && (apart || flags.reconnected || flags.blocked)) return 'reconcile';
-  if (apart && containsAny(compact, LONGING_WORDS)) return 'separatedLove';
-  return undefined;
-}
+// Looking for someone new: a past marriage or break-up is then only background.
+const SEEKING = ['遇到对的人', '遇到合适的人', '遇到合适', '再找一个', '找对象', '姻缘', '桃花', '正缘', '脱单', '母胎solo', '相亲', '没成家', '还没结婚', '介绍对象', '介绍了一个', '介绍个']; // prettier-ignore
+const QUARREL = ['吵', '冷战', '闹别扭', '摔门'];
+const DISTANCE = ['异地', '两地', '跨国恋', '异国', '分隔两地', '一年才回来', '见不到面'];
 
-function careerKind(compact: string, flags: Flags): CareerSituationKind | undefined {
-  const has = (words: readonly string[]) => containsAny(compact, words);
-  if (has(['转行', '换行业', '换工作', '跳槽'])) return 'careerChange';
-  if (has(['升职', '晋升', '加薪', '涨薪', '提拔'])) return 'promotion';
-  if (flags.unemployed || flags.rejected || flags.waiting) return 'job';
-  if (has(['找工作', '求职', '面试', '投递', '录用']) || compact.toLowerCase().includes('offer')) {
-    return 'job';
+function loveKind(compact: string, flags: Flags): SituationKind | undefined {
+  const apart = flags.separation || flags.noContact || flags.blocked;
+  if (flags.wish && !flags.together && (apart || flags.reconnected || flags.blocked)) {
+    return 'reconcile';
   }
-  if (has(['创业', '生意', '项目', '经营', '客户'])) return 'business';
-  if (has(['同事', '上司', '领导', '团队', '协作'])) return 'team';
-  return undefined;
+  const topic = questionTopic(compact, 'love');
+  if (topic === 'affair') return topic;
+  if (apart && !flags.together && containsAny(compact, LONGING_WORDS)) return 'separatedLove';
+  if (containsAny(compact, SEEKING) && topic !== 'relativeHealth') return undefined;
+  if (topic === 'divorce' || topic === 'relativeHealth') return topic;
+  if (familyMoneyInLove(compact)) return 'familyMoney';
+  if (containsAny(compact, DISTANCE)) return undefined;
+  // A husband or wife named in a quarrel is a quarrel, not a question about marriage.
+  if (topic === 'marriage' && containsAny(compact, QUARREL)) return undefined;
+  return topic;
 }
 
-function wealthKind(compact: string): WealthSituationKind | undefined {
+// Starting or running a business, said plainly: read before the job words, since "辞职创业" is
+// not a job search.
+const BUSINESS_WORDS = ['创业', '开店', '开一家', '开个店', '开家', '咖啡店', '奶茶店', '餐馆', '餐厅', '工作室', '做生意', '生意', '合伙', '加盟', '摆摊', '网店', '开公司', '自己干', '接单', '营业额', '经营', '自媒体', '接广告', '带货', '直播', '副业', '主业', '小店', '店铺', '门店']; // prettier-ignore
+const JOB_SEARCH_WORDS = ['找工作', '求职', '面试', '投递', '录用', '简历', '应聘', '笔试', '背调', '面过', '一面', '二面', '三面', '终面', 'offer', '录取通知']; // prettier-ignore
+const CHANGE_WORDS = ['转行', '换行业', '换工作', '跳槽', '去新公司', '换新公司', '换公司', '换个公司', '跳过去', '跳去', '跳出来', '转去', '转岗', '转做']; // prettier-ignore
+const PROMOTION_WORDS = ['升职', '晋升', '加薪', '涨薪', '提拔', '调薪', '涨工资', '提我当', '要提我', '职称', '评上', '晋级', '转正', '能涨', '涨吗', '竞聘', '升主管', '升组长', '提副经理', '副经理', '轮到我', '当上']; // prettier-ignore
+const TEAM_WORDS = [
+  '同事',
+  '上司',
+  '领导',
+  '团队',
+  '协作',
+  '老板',
+  '小团体',
+  '组里',
+  '抢功',
+  '功劳',
+  'leader',
+];
+
+function careerKind(compact: string, flags: Flags): SituationKind | undefined {
+  const lower = compact.toLowerCase();
+  const has = (words: readonly string[]) => containsAny(lower, words);
+  const topic = questionTopic(compact, 'career');
+  if (topic === 'study') return topic;
+  if (topic === 'relativeHealth' && has(['好起来', '康复', '手术', '病情', '治好', '会好'])) {
+    return topic;
+  }
+  if (has(CHANGE_WORDS)) return 'careerChange';
+  // "创业公司" is a kind of employer, not a business of one's own.
+  if (containsAny(lower.replaceAll('创业公司', ''), BUSINESS_WORDS)) return 'business';
+  if (topic === 'layoff' && !has(JOB_SEARCH_WORDS)) return 'layoff';
+  if (has(PROMOTION_WORDS)) return 'promotion';
+  if (flags.rejected || flags.waiting || has(JOB_SEARCH_WORDS)) return 'job';
+  if (topic === 'layoff') return 'layoff';
+  if (flags.unemployed) return 'job';
+  if (has(TEAM_WORDS)) return 'team';
+  if (has(['项目', '客户'])) return 'business';
+  return topic;
+}
+
+const BUDGET_WORDS = ['存钱', '攒钱', '储蓄', '收支', '收入', '工资', '开销', '消费', '月光', '房租', '攒下', '攒够', '存不下', '花钱', '大手大脚', '买房', '首付', '存款']; // prettier-ignore
+const REPAID = ['欠我', '借走', '借了我', '回款', '收回', '还我', '还钱', '应收'];
+
+function wealthKind(compact: string): SituationKind | undefined {
   const has = (words: readonly string[]) => containsAny(compact, words);
-  if (has(['欠我', '借给', '借走', '借了我', '回款', '收回', '还我', '应收'])) return 'receivable';
-  if (has(['我欠', '负债', '还清', '还债', '贷款', '欠款压力', '还款压力'])) return 'debt';
-  if (has(['投资', '基金', '股票', '理财', '亏损', '回本'])) return 'investment';
-  if (has(['存钱', '攒钱', '储蓄', '收支', '收入', '工资', '开销', '消费', '财运']))
-    return 'budget';
+  const topic = questionTopic(compact, 'wealth');
+  if (topic === 'relativeHealth') return topic;
+  if (has(REPAID)) return 'receivable';
+  if (topic) return topic;
+  if (has(['借给'])) return 'receivable';
+  if (has(['我欠', '负债', '还清', '还债', '贷款', '欠款压力', '还款压力', '欠了', '欠着', '花呗', '借呗', '信用卡', '网贷', '车贷', '分期', '周转', '窟窿', '刷爆', '还不上'])) return 'debt'; // prettier-ignore
+  if (has(['投资', '基金', '股票', '理财', '亏损', '回本', '黄金', '买币', '比特币', '炒股', '割肉', '加仓', '进场', '定投', '债券', '存款利息', '回报', '一起投', '投进去', '币', '会涨', '会跌', '涨吗', '翻倍', '交易所'])) return 'investment'; // prettier-ignore
+  if (has(BUSINESS_WORDS) || has(['尾款', '客户'])) {
+    return has(['尾款']) ? 'receivable' : 'business';
+  }
+  // A general "财运" names no matter; it is read as how things will go.
+  if (has(BUDGET_WORDS)) return 'budget';
   return undefined;
 }
 
 export function questionSituation(question: string, theme: Theme): QuestionSituation | null {
   const compact = compactText(question);
   const flags = readFlags(compact);
+  const decision = questionDecision(compact) ?? null;
   const kind =
-    theme === 'love'
+    (theme === 'love'
       ? loveKind(compact, flags)
       : theme === 'career'
         ? careerKind(compact, flags)
-        : wealthKind(compact);
+        : wealthKind(compact)) ?? (decision ? 'decision' : undefined);
   if (!kind) return null;
   return {
     kind,
@@ -231,5 +340,7 @@ export function questionSituation(question: string, theme: Theme): QuestionSitua
     unemployed: flags.unemployed,
     rejected: flags.rejected,
     waiting: flags.waiting,
+    together: flags.together,
+    decision,
   };
 }

@@ -10,11 +10,16 @@ describe('the focus command', () => {
         '我和他能结婚吗？我们在一起七年了，我今年三十二岁',
       ]),
     );
-    expect(printed).toEqual({
-      labels: ['时间：七年'],
-      intent: 'general',
-      suggestions: ['对方是真心喜欢我吗？', '对方会主动联系我吗？', '对方还会想我吗？'],
-    });
+    // "七年" has passed, so it is no time to watch; a marriage question gets no clause to add.
+    expect(printed).toEqual({ labels: ['婚姻与成家'], intent: 'situation', suggestions: [] });
+  });
+
+  it('prints the paths of a decision', () => {
+    const printed = JSON.parse(
+      focusJson(['--theme', 'career', '--question', '留在现在的公司还是去新公司？我有点纠结']),
+    );
+    expect(printed.labels).toContain('在“留在现在的公司”与“新公司”之间选择');
+    expect(printed.intent).toBe('decision');
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
   spreadOf,
 } from '../core';
 import {
+  analyseQuestion,
   safetyGuidance,
   spreadOverall,
   spreadSingle,
@@ -110,8 +111,9 @@ export function composeReading(argv: readonly string[]): string {
     `牌阵：${spreadOf(count).positions.join('、')}`,
     '',
   ];
+  const analysis = analyseQuestion(question, theme);
   cards.forEach((card, i) => {
-    const reading = spreadSingle(card, i, theme, question, count);
+    const reading = spreadSingle(card, i, theme, analysis, count);
     lines.push(`【${reading.heading}】`, reading.introduction, reading.questionResponse);
     if (reading.questionSignals) lines.push(reading.questionSignals);
     if (reading.questionTime) lines.push(reading.questionTime);
@@ -129,7 +131,7 @@ export function composeReading(argv: readonly string[]): string {
     cards,
     { phase: 'summary', revealed: count, completed: count, count },
     theme,
-    question,
+    analysis,
   );
   if (overall) {
     lines.push('【整体解读】');

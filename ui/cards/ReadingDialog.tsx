@@ -23,6 +23,7 @@ import {
   spreads,
 } from '../../core';
 import {
+  analyseQuestion,
   safetyGuidance,
   spreadOverall,
   spreadSingle,
@@ -179,12 +180,14 @@ export function ReadingDialog({
     step.key === stepKey ? step : { key: stepKey, viewport: 0, content: 0, reachedEnd: false };
 
   const card = state.phase === 'reading' ? selected[state.completed] : undefined;
+  // The question is read once for the whole reading; every card and the overall reading share it.
+  const analysis = useMemo(() => analyseQuestion(question, theme), [question, theme]);
   // Composed once per step, not on every measurement or scroll report.
   const { single, overall, text } = useMemo(() => {
-    const one = card ? spreadSingle(card, state.completed, theme, question, count) : null;
-    const all = state.phase === 'summary' ? spreadOverall(selected, state, theme, question) : null;
+    const one = card ? spreadSingle(card, state.completed, theme, analysis, count) : null;
+    const all = state.phase === 'summary' ? spreadOverall(selected, state, theme, analysis) : null;
     return { single: one, overall: all, text: narrationText(one, all, safetyGuidance(question)) };
-  }, [card, state, selected, theme, question, count]);
+  }, [card, state, selected, theme, question, analysis, count]);
   // On the web the reading's own text follows the frame and heading by a render of its own, so
   // the open is not one long task with the text's layout on top; natively it comes at once.
   const deferredKey = useDeferredValue(visible ? stepKey : '', '');

@@ -49,7 +49,7 @@ export function QuestionFocusLine({ theme, question, onQuestion }: QuestionFocus
   return (
     <View testID="question-focus" accessibilityLiveRegion="polite" style={styles.area}>
       {focus && focus.labels.length > 0 ? <FocusChips labels={focus.labels} /> : null}
-      {focus && focus.intent === 'general' ? (
+      {focus && focus.suggestions.length > 0 ? (
         <View style={styles.row}>
           <Text style={styles.lead}>还没读出你最想知道什么，可以补一句：</Text>
           {focus.suggestions.map((clause) => (
