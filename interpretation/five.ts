@@ -35,6 +35,7 @@ export function spreadSingle(
     five.places[position]!,
     theme,
     danger ? analyseQuestion('', theme) : analysis,
+    position,
   );
   const name = five.positions[position]!;
   const prompt = fiveStagePrompts[position]!;

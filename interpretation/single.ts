@@ -83,17 +83,22 @@ export function composeSingle(
   position: number,
   theme: Theme,
   question: string | QuestionAnalysis = '',
+  stage?: number,
 ): SingleReading {
   const at = position as Position;
   const analysis = analysisOf(question, theme);
   const { name, meaning, advice } = getMeaning(card.id, card.orientation, theme);
   const annotation = annotationOf(card);
   const reversed = card.orientation === 'reversed';
-  const situated = situatedReading(analysis, theme, at, annotation, meaning, reversed);
   const { context } = analysis;
-  const intent = questionReading(analysis, theme, at, annotation.tone, annotation.focus, meaning);
   const variant = theme === 'love' && context.single ? 'single' : theme;
   const practiceActions = practices[annotation.practice as keyof typeof practices][variant];
+  const own = {
+    psychology: `${psychologyLeads[at]}${annotation.psychology}`,
+    actions: practiceActions,
+  };
+  const situated = situatedReading(analysis, theme, at, annotation, meaning, reversed, own, stage);
+  const intent = questionReading(analysis, theme, at, annotation.tone, annotation.focus, meaning);
 
   const psychology = situated
     ? situated.psychology

@@ -40,6 +40,10 @@ export interface BranchInput {
   readonly position: Position;
   readonly tone: Tone;
   readonly reversed: boolean;
+  /** Of a five-card spread, the card's place 0–4; the first four share the present. */
+  readonly stage?: number;
+  /** The card's own feeling and steps, for the stages a situation's texts do not cover. */
+  readonly own: { readonly psychology: string; readonly actions: readonly string[] };
 }
 
 const LONGING_WORDS = ['想我', '想念', '心里', '忘了我'];
@@ -256,6 +260,8 @@ export function situatedReading(
   annotation: Pick<CardAnnotation, 'focus' | 'tone'>,
   meaning: string,
   reversed = false,
+  own: BranchInput['own'] = { psychology: '', actions: [] },
+  stage?: number,
 ): SituatedReading | null {
   const analysis = analysisOf(question, theme);
   const { situation } = analysis;
@@ -272,6 +278,8 @@ export function situatedReading(
     position,
     tone: annotation.tone,
     reversed,
+    stage,
+    own,
   };
   const branch = situation.decision
     ? decisionBranch(input)

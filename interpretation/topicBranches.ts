@@ -2,6 +2,7 @@
 // relative's illness …) and of a decision weighed between paths. As elsewhere, a card says what
 // to look at and what is within the person's reach; it never decides for them or for anyone else.
 import type { Tone } from '../content';
+import type { Position } from './intent';
 import type { BranchInput, BranchReading } from './situated';
 import { situationGuides, type GuideKind } from './situationGuides';
 import { decisionTexts, topicTexts, type TopicKind } from './topicTexts';
@@ -9,6 +10,31 @@ import { decisionTexts, topicTexts, type TopicKind } from './topicTexts';
 export const isTopicKind = (kind: string): kind is TopicKind => kind in topicTexts;
 
 const phases = ['回看这件事是怎样走到今天的', '看清眼下真正卡住的地方', '用之后的实际进展来检验'];
+
+/** The five-card stages: the present (0), the obstacle (1), what is hidden (2), the step (3). */
+function stageReading(
+  input: BranchInput,
+  present: Omit<BranchReading, 'goal' | 'takeaway' | 'verdict'>,
+  review: Pick<BranchReading, 'psychology' | 'actions'>,
+  texts: { readonly obstacle: string; readonly hidden: string; readonly step: string },
+): Pick<BranchReading, 'answer' | 'psychology' | 'actions'> {
+  const own = {
+    psychology: input.own.psychology,
+    actions: [input.own.actions[0] ?? '', input.own.actions[1] ?? ''] as const,
+  };
+  switch (input.stage) {
+    case 1:
+      return { answer: texts.obstacle, ...review };
+    case 2:
+      return { answer: texts.hidden, ...own };
+    case 3:
+      return { answer: texts.step, psychology: own.psychology, actions: own.actions };
+    default:
+      return present;
+  }
+}
+
+const isEarlyStage = (input: BranchInput): boolean => input.stage !== undefined && input.stage < 4;
 
 export function topicBranch(input: BranchInput): BranchReading {
   const { situation, facts, focus, position, tone } = input;
@@ -18,13 +44,27 @@ export function topicBranch(input: BranchInput): BranchReading {
   const answers = [
     `${facts}回顾${goal}时，这一张只解释此前的背景，落点是“${focus}”。${text.cannotSay}`,
     `${facts}${text.canSay}这一张的落点是“${focus}”。${toneLine}眼下能往前走多少，需要看${gate}；尤其不要${pitfall}。`,
-    `往后看，这一张仍围绕${goal}，落点是“${focus}”。${toneLine}接下来值得验证的，是${gate}。`,
+    `往后看，这一张仍围绕${goal}，落点是“${focus}”。接下来值得验证的，是${gate}；${later[tone]}`,
   ];
+  const staged = isEarlyStage(input)
+    ? stageReading(
+        input,
+        { answer: answers[1]!, psychology: text.psychology[1], actions: text.actions[1] },
+        { psychology: text.psychology[0], actions: text.actions[0] },
+        {
+          obstacle: `${toneLine}这一张的落点是“${focus}”：卡住的地方，多半在${gate}中的某一项上。`,
+          hidden: `${text.cannotSay}这一张的落点是“${focus}”，可以对照你还没有细看的那部分处境。`,
+          step: `落到行动上，这一张的落点是“${focus}”。先从下面一步做起，做完再看${goal}有没有新的信息。`,
+        },
+      )
+    : {
+        answer: answers[position]!,
+        psychology: text.psychology[position],
+        actions: text.actions[position],
+      };
   return {
     goal,
-    answer: answers[position]!,
-    psychology: text.psychology[position],
-    actions: text.actions[position],
+    ...staged,
     verdict: text.verdict,
     takeaway: `${phases[position]}：把“${focus}”放到${goal}上，重点是${gate}。`,
   };
@@ -44,7 +84,24 @@ const leansToChange = (tone: Tone, reversed: boolean): boolean =>
 const verdicts = {
   change: (change: string) => `这张牌更偏向${change}这条路，但先要把它的代价和退路算清楚`,
   stay: (stay: string) => `这张牌更偏向先选${stay}，等条件更清楚了再定`,
-  even: (a: string, b: string) => `这张牌不替你在${a}和${b}之间选，先比较两边真实的代价和条件`,
+  even: (a: string, b: string) => `牌面不替你在${a}和${b}之间选，先比较两边真实的代价和条件`,
+};
+
+// The later card of a decision speaks of what comes after choosing, so that it does not repeat
+// the present card's lean when the two share a tone.
+const decisionLater: Readonly<Record<Tone, string>> = {
+  open: '若这张牌说的开阔出现，你会更有余力试走其中一条路；先试的那一步要小，走错了也退得回来。',
+  strain: '压力不会因为选了某一边就立刻消失，无论走向{a}还是{b}，都先给自己留出能喘口气的安排。',
+  pause: '这张牌说的等待不是无限拖延：给自己定一个做决定的期限，期限之前把还缺的信息补上。',
+  shift: '局面还在变化，今天的选择以后也可以调整，先选一条过一段时间能回头检查的路。',
+};
+
+// Likewise for the later card of a matter.
+const later: Readonly<Record<Tone, string>> = {
+  open: '有进展时，把它记下来，看它是不是一次次重复出现。',
+  strain: '难处还在时，先顾好自己能掌握的那一小部分。',
+  pause: '一时没有变化，也不必把等待当成结果。',
+  shift: '出现变化时，先问清条件，再决定怎样跟着调整。',
 };
 
 /** The goal of the matter the decision is about, when one was named beside it. */
@@ -77,19 +134,36 @@ export function decisionBranch(input: BranchInput): BranchReading {
   const answers = [
     `${facts}${about}你在${paths}之间权衡。这一张回看的是你怎样走到这个岔路口，落点是“${focus}”：它说明此前的处境，不替你做决定。`,
     `${facts}${lean}这一张的落点是“${focus}”。${fill(decisionTexts.settle, names)}`,
-    `往后看，这一张的落点是“${focus}”。${lean}选择仍在你手里，牌面只提示倾向，不保证哪条路的结果。`,
+    `往后看，这一张的落点是“${focus}”。${fill(decisionLater[tone], names)}选择仍在你手里，牌面只提示倾向，不保证哪条路的结果。`,
   ];
   const verdict = sides
     ? toChange
       ? verdicts.change(sides.change)
       : verdicts.stay(sides.stay)
     : verdicts.even(names.a, names.b);
-  const actions = decisionTexts.actions[position].map((action) => fill(action, names));
+  const actionsAt = (at: Position) => {
+    const [one, two] = decisionTexts.actions[at].map((action) => fill(action, names));
+    return [one!, two!] as const;
+  };
+  const staged = isEarlyStage(input)
+    ? stageReading(
+        input,
+        { answer: answers[1]!, psychology: decisionTexts.psychology[1], actions: actionsAt(1) },
+        { psychology: decisionTexts.psychology[0], actions: actionsAt(0) },
+        {
+          obstacle: `这一张的落点是“${focus}”：让你迟迟定不下来的，也许正是它说的这一点。${fill(decisionTexts.settle, names)}`,
+          hidden: `这一张的落点是“${focus}”，它提醒你比较${paths}时，别漏掉不那么显眼的一面。`,
+          step: `落到行动上，这一张的落点是“${focus}”：先为${paths}中的一条做一次小小的了解，再回来比较。`,
+        },
+      )
+    : {
+        answer: answers[position]!,
+        psychology: decisionTexts.psychology[position],
+        actions: actionsAt(position),
+      };
   return {
     goal: `${paths}之间的选择`,
-    answer: answers[position]!,
-    psychology: decisionTexts.psychology[position],
-    actions: [actions[0]!, actions[1]!],
+    ...staged,
     verdict,
     takeaway: `${phases[position]}：把“${focus}”用来比较${paths}，而不是替你做决定。`,
   };
