@@ -133,7 +133,7 @@ const primaryLove: readonly IntentRule[] = [
       '是不是真心',
       '是真心的吗',
       '真心话',
-      followedBy(['心里'], ['我']),
+      followedBy(['心里'], ['我'], 3),
     ],
   },
 ];

@@ -71,19 +71,7 @@ export const situationFlags: Readonly<Record<Flag, Rule<Flag>>> = {
   },
   separation: {
     id: 'separation',
-    any: [
-      '分手',
-      '分开',
-      '离婚',
-      '前任',
-      '被甩',
-      '分了以后',
-      '分了之后',
-      '前男友',
-      '前女友',
-      '前夫',
-      '前妻',
-    ],
+    any: ['分手', '分开', '离婚', '前任', '被甩', '分了以后', '分了之后', '前男友', '前女友', '前夫', '前妻', '离开他', '离开她', '搬出去住'], // prettier-ignore
     unless: ['没有分手', '没分手', '不想分手', '没有分开', '不想分开'],
   },
   together: {
@@ -221,18 +209,7 @@ function readFlags(compact: string): Flags {
   };
 }
 
-const LONGING_WORDS = [
-  '想我',
-  '想念',
-  '联系',
-  '喜欢',
-  '爱我',
-  '心里',
-  '忘了我',
-  '真心',
-  '在乎',
-  '有没有我',
-];
+const LONGING_WORDS = ['想我', '想念', '联系', '喜欢', '爱我', '心里', '忘了我', '真心', '在乎', '有没有我', '想起我', '忘', '感觉', '找我', '回来', '想着我']; // prettier-ignore
 
 // Looking for someone new: a past marriage or break-up is then only background.
 const SEEKING = ['遇到对的人', '遇到合适的人', '遇到合适', '再找一个', '找对象', '姻缘', '桃花', '正缘', '脱单', '母胎solo', '相亲', '没成家', '还没结婚', '介绍对象', '介绍了一个', '介绍个']; // prettier-ignore
@@ -262,19 +239,7 @@ const BUSINESS_WORDS = ['创业', '开店', '开一家', '开个店', '开家', 
 const JOB_SEARCH_WORDS = ['找工作', '求职', '面试', '投递', '录用', '简历', '应聘', '笔试', '背调', '面过', '一面', '二面', '三面', '终面', 'offer', '录取通知']; // prettier-ignore
 const CHANGE_WORDS = ['转行', '换行业', '换工作', '跳槽', '去新公司', '换新公司', '换公司', '换个公司', '跳过去', '跳去', '跳出来', '转去', '转岗', '转做']; // prettier-ignore
 const PROMOTION_WORDS = ['升职', '晋升', '加薪', '涨薪', '提拔', '调薪', '涨工资', '提我当', '要提我', '职称', '评上', '晋级', '转正', '能涨', '涨吗', '竞聘', '升主管', '升组长', '提副经理', '副经理', '轮到我', '当上']; // prettier-ignore
-const TEAM_WORDS = [
-  '同事',
-  '上司',
-  '领导',
-  '团队',
-  '协作',
-  '老板',
-  '小团体',
-  '组里',
-  '抢功',
-  '功劳',
-  'leader',
-];
+const TEAM_WORDS = ['同事', '上司', '领导', '团队', '协作', '老板', '小团体', '组里', '抢功', '功劳', 'leader', '主管', '针对我', '挑刺']; // prettier-ignore
 
 function careerKind(compact: string, flags: Flags): SituationKind | undefined {
   const lower = compact.toLowerCase();
@@ -298,7 +263,7 @@ function careerKind(compact: string, flags: Flags): SituationKind | undefined {
 }
 
 const BUDGET_WORDS = ['存钱', '攒钱', '储蓄', '收支', '收入', '工资', '开销', '消费', '月光', '房租', '攒下', '攒够', '存不下', '花钱', '大手大脚', '买房', '首付', '存款']; // prettier-ignore
-const REPAID = ['欠我', '借走', '借了我', '回款', '收回', '还我', '还钱', '应收'];
+const REPAID = ['欠我', '借走', '借了我', '回款', '收回', '还我', '还钱', '应收', '找我借的', '起诉', '要回']; // prettier-ignore
 
 function wealthKind(compact: string): SituationKind | undefined {
   const has = (words: readonly string[]) => containsAny(compact, words);
@@ -307,11 +272,11 @@ function wealthKind(compact: string): SituationKind | undefined {
   if (has(REPAID)) return 'receivable';
   if (topic) return topic;
   if (has(['借给'])) return 'receivable';
-  if (has(['我欠', '负债', '还清', '还债', '贷款', '欠款压力', '还款压力', '欠了', '欠着', '花呗', '借呗', '信用卡', '网贷', '车贷', '分期', '周转', '窟窿', '刷爆', '还不上'])) return 'debt'; // prettier-ignore
-  if (has(['投资', '基金', '股票', '理财', '亏损', '回本', '黄金', '买币', '比特币', '炒股', '割肉', '加仓', '进场', '定投', '债券', '存款利息', '回报', '一起投', '投进去', '币', '会涨', '会跌', '涨吗', '翻倍', '交易所'])) return 'investment'; // prettier-ignore
+  if (has(['我欠', '负债', '还清', '还债', '贷款', '欠款压力', '还款压力', '欠了', '欠着', '花呗', '借呗', '信用卡', '网贷', '车贷', '分期', '周转', '窟窿', '刷爆', '还不上', '提前还', '房贷还剩'])) return 'debt'; // prettier-ignore
   if (has(BUSINESS_WORDS) || has(['尾款', '客户'])) {
     return has(['尾款']) ? 'receivable' : 'business';
   }
+  if (has(['投资', '基金', '股票', '理财', '亏损', '回本', '黄金', '买币', '比特币', '炒股', '割肉', '加仓', '进场', '定投', '债券', '存款利息', '回报', '一起投', '投进去', '币', '会涨', '会跌', '涨吗', '翻倍', '交易所'])) return 'investment'; // prettier-ignore
   // A general "财运" names no matter; it is read as how things will go.
   if (has(BUDGET_WORDS)) return 'budget';
   return undefined;

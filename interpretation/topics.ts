@@ -55,7 +55,7 @@ const loveTopics: readonly Rule<LoveTopic>[] = [
   },
   {
     id: 'inLaws',
-    any: ['婆婆', '公婆', '婆家', '婆媳', '岳父', '岳母', '丈母娘', '老丈人', '彩礼', followedBy(['双方家长', '双方父母', '见家长', '两家', '娘家'], ['反对', '不同意', '矛盾', '闹', '意见', '谈不拢', '谈崩', '吵', '插手'], 12), '夹在中间', '两头受气', '不对付', followedBy(['他妈', '他爸', '她爸', '他家', '他家里', '她家', '她妈', '家里人', '他父母', '她父母'], ['挑', '接受我', '满意', '看得上', '认可', '嫌'], 10), followedBy(['父母', '爸妈', '家里', '家人', '我妈', '他妈', '她妈', '他爸', '她爸', '他家', '她家'], ['反对', '不同意', '不支持', '看不上', '不喜欢他', '不喜欢她', '嫌弃', '要求', '逼', '插手', '催'], 8)], // prettier-ignore
+    any: ['婆婆', '公婆', '婆家', '婆媳', '岳父', '岳母', '丈母娘', '老丈人', '彩礼', followedBy(['双方家长', '双方父母', '见家长', '两家', '娘家'], ['反对', '不同意', '矛盾', '闹', '意见', '谈不拢', '谈崩', '吵', '插手'], 12), '夹在中间', '两头受气', '不对付', followedBy(['他妈', '他爸', '她爸', '他家', '他家里', '她家', '她妈', '家里人', '他父母', '她父母'], ['挑', '接受我', '满意', '看得上', '认可', '嫌'], 10), followedBy(['父母', '爸妈', '家里', '家人', '我妈', '他妈', '她妈', '他爸', '她爸', '他家', '她家'], ['反对', '不同意', '不支持', '看不上', '不喜欢他', '不喜欢她', '嫌弃', '要求', '逼', '插手', '催', '嫌'], 8), '要去他家见家长', '去见家长', '见家长了', '第一次见家长', '第一次去他家'], // prettier-ignore
   },
   {
     id: 'marriage',
@@ -67,11 +67,11 @@ const loveTopics: readonly Rule<LoveTopic>[] = [
 const careerTopics: readonly Rule<CareerTopic>[] = [
   {
     id: 'layoff',
-    any: ['裁员', '被裁', '裁掉', '裁人', '被优化', '优化掉', '毕业了我', '辞退', '开除', '劝退', '末位淘汰', '饭碗', '取代', '替代我', '保住工作', '保住这份工作', 'N+1', 'n+1', '裁一批', '拿补偿', '签协议', '赔偿金', '被替代', '要被替代', '替代', '淘汰', '失业潮', '稳不住', '减员', '减了一半的人', '砍掉', followedBy(['AI', 'ai', '人工智能'], ['取代', '替代', '抢', '厉害', '淘汰', '饭碗', '失业', '干几年', '做多久'], 20), followedBy(['会不会', '担心', '害怕', '怕'], ['失业', '丢工作', '没工作', '被辞'], 6)], // prettier-ignore
+    any: ['裁员', '被裁', '裁掉', '裁人', '被优化', '优化掉', '毕业了我', '辞退', '开除', '劝退', '末位淘汰', '饭碗', '取代', '替代我', '保住工作', '保住这份工作', 'N+1', 'n+1', '裁一批', '拿补偿', '签协议', '赔偿金', '被替代', '要被替代', '替代', '淘汰', '失业潮', '稳不住', '减员', '减了一半的人', '砍掉', '主动离职', '调岗', '他们裁', '要裁', '会裁', '倒闭', '拖工资', followedBy(['AI', 'ai', '人工智能'], ['取代', '替代', '抢', '厉害', '淘汰', '饭碗', '失业', '干几年', '做多久'], 20), followedBy(['会不会', '担心', '害怕', '怕'], ['失业', '丢工作', '没工作', '被辞'], 6)], // prettier-ignore
   },
   {
     id: 'study',
-    any: ['考研', '考公', '考编', '教资', '留学', '雅思', '托福', '申请学校', '读研', '读博', '考证', '复试', '上岸', '国考', '省考', '备考', '二战', '三战', '高考', '专升本', '法考', 'CPA', 'cpa', '注会', '考试', '考上', '研究生', '录取', '申研', '硕士', '博士', '笔试', '证书', '考个'], // prettier-ignore
+    any: ['考研', '考公', '考编', '教资', '留学', '雅思', '托福', '申请学校', '读研', '读博', '考证', '复试', '上岸', '国考', '省考', '备考', '二战', '三战', '高考', '专升本', '法考', 'CPA', 'cpa', '注会', '考试', '考上', '研究生', '录取', '申研', '硕士', '博士', '笔试', '证书', '考个', '语言学校', '读书', '深造', '进修', '出国读', '读个'], // prettier-ignore
   },
 ];
 
@@ -92,7 +92,12 @@ const familyMoney: Rule<WealthTopic> = {
     '学区房',
     '分房子',
     '拆迁',
-    followedBy(['房子', '老房', '房产', '存款', '遗产'], ['分', '分割'], 12),
+    followedBy(['房子', '老房', '房产', '存款', '遗产'], ['分', '分割', '争'], 20),
+    followedBy(
+      ['给他们', '给她', '给他', '给爸妈', '给我妈', '给我爸', '给老人', '给父母'],
+      ['买', '保险', '险'],
+      6,
+    ),
     followedBy(['打', '转', '寄'], ['回家', '给家里', '给我妈', '给爸妈'], 6),
     '赡养',
     '一起买房',
@@ -150,7 +155,12 @@ const HEALTH_ASKS = [
 const topicRules: Readonly<Record<Theme, readonly Rule<Topic>[]>> = {
   love: loveTopics,
   career: careerTopics,
-  wealth: [familyMoney],
+  // Matters told under 财运 that are not about money alone.
+  wealth: [
+    familyMoney,
+    ...loveTopics.filter((rule) => rule.id === 'divorce'),
+    ...careerTopics.filter((rule) => rule.id === 'layoff'),
+  ],
 };
 
 /**
@@ -215,7 +225,7 @@ function clauseAround(text: string, at: number, length: number): [string, string
 }
 
 // "A还是B": the two sides of 还是 in one clause. "还是觉得", "还是会" are not a choice.
-const NOT_A_CHOICE = ['还是觉得', '还是会', '还是想', '还是没', '还是不', '还是很', '还是挺', '还是有', '还是要', '还是在', '还是那', '还是一', '还是放不下', '还是忘不了']; // prettier-ignore
+const NOT_A_CHOICE = ['还是觉得', '还是会', '还是想', '还是没', '还是不', '还是很', '还是挺', '还是有', '还是要', '还是在', '还是那', '还是一', '还是放不下', '还是忘不了', '还是好', '还是特别', '还是非常', '还是忍', '还是担心', '还是害怕', '还是舍不得', '还是怕', '还是心', '还是老', '还是每', '还是得', '还是被', '还是让', '还是把', '还是跟', '还是和']; // prettier-ignore
 
 function eitherOr(compact: string): readonly [string, string] | undefined {
   for (let at = compact.indexOf('还是'); at >= 0; at = compact.indexOf('还是', at + 2)) {
@@ -243,9 +253,24 @@ function whetherTo(compact: string): readonly [string, string] | undefined {
   return undefined;
 }
 
+// "接不接受这个升职", "去不去": a verb of choosing doubled around 不. "是不是", "能不能", "会不会"
+// and "喜不喜欢" ask about an outcome or someone's mind, not a choice.
+const CHOOSING = ['接', '去', '买', '签', '换', '离', '分', '辞', '答', '留', '借', '投', '卖', '报', '考', '回', '结', '生', '跳', '搬', '走', '追', '见', '租', '退', '转']; // prettier-ignore
+
+function doubled(compact: string): readonly [string, string] | undefined {
+  for (const verb of CHOOSING) {
+    const at = compact.indexOf(`${verb}不${verb}`);
+    if (at < 0) continue;
+    const [, right] = clauseAround(compact, at, 3);
+    const act = `${verb}${right}`.replace(TRAILING, '');
+    if (act.length > 1 && usable(act)) return [act, `暂不${act}`];
+  }
+  return undefined;
+}
+
 /** The decision a question weighs, with its paths where they can be read; undefined if none. */
 export function questionDecision(compact: string): Decision | undefined {
-  const options = eitherOr(compact) ?? whetherTo(compact);
+  const options = eitherOr(compact) ?? whetherTo(compact) ?? doubled(compact);
   if (options) return { options, change: options[1].startsWith('暂不') ? 0 : which(options) };
   return undefined;
 }
