@@ -192,7 +192,7 @@ export interface Decision {
 const WHETHER = ['要不要', '该不该', '应不应该', '应该不应该', '值不值得', '能不能去', '是不是该', '是否应该', '是否要', '需不需要', '可不可以'] as const; // prettier-ignore
 const STOPS = /[，,。？?！!；;…~～、\n]/u;
 // Words around a path that are not the path itself.
-const LEADING = /^(?:那|那么|我|我们|到底|究竟|是|应该|该|要|选择|选|去|想|打算|继续选)+/u;
+const LEADING = /^(?:那|那么|我|我们|到底|究竟|是|应该|该|要|选择|选|想|打算|继续选)+/u;
 const TRAILING =
   /(?:好|呢|吗|啊|呀|吧|比较好|更好|更合适|合适|比较|好一点|一点|的话|[\p{Extended_Pictographic}\u200D\uFE0F])+$/u;
 const CHANGE_WORDS = ['新', '辞职', '离职', '裸辞', '跳槽', '换', '转', '去', '出国', '创业', '开店', '离开', '分手', '离婚', '搬', '买', '投', '借', '卖', '退', '结婚', '考', '签', '接受', '答应', '表白', '加仓', '割肉', '止损']; // prettier-ignore

@@ -18,7 +18,7 @@ describe('the focus command', () => {
     const printed = JSON.parse(
       focusJson(['--theme', 'career', '--question', '留在现在的公司还是去新公司？我有点纠结']),
     );
-    expect(printed.labels).toContain('在“留在现在的公司”与“新公司”之间选择');
+    expect(printed.labels).toContain('在“留在现在的公司”与“去新公司”之间选择');
     expect(printed.intent).toBe('decision');
   });
 
