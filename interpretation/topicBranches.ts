@@ -9,8 +9,6 @@ import { decisionTexts, topicTexts, type TopicKind } from './topicTexts';
 
 export const isTopicKind = (kind: string): kind is TopicKind => kind in topicTexts;
 
-const phases = ['回看这件事是怎样走到今天的', '看清眼下真正卡住的地方', '用之后的实际进展来检验'];
-
 /** The five-card stages: the present (0), the obstacle (1), what is hidden (2), the step (3). */
 function stageReading(
   input: BranchInput,
@@ -66,7 +64,11 @@ export function topicBranch(input: BranchInput): BranchReading {
     goal,
     ...staged,
     verdict: text.verdict,
-    takeaway: `${phases[position]}：把“${focus}”放到${goal}上，重点是${gate}。`,
+    takeaway: [
+      `回看时，“${focus}”是理解${goal}怎样走到今天的一条线索，不是对现在的定论。`,
+      `眼下，“${focus}”把重点放在这里：${gate}。`,
+      `往后，看“${focus}”说的变化会不会在${goal}里真的出现，再调整下一步。`,
+    ][position]!,
   };
 }
 
@@ -165,6 +167,10 @@ export function decisionBranch(input: BranchInput): BranchReading {
     goal: `${paths}之间的选择`,
     ...staged,
     verdict,
-    takeaway: `${phases[position]}：把“${focus}”用来比较${paths}，而不是替你做决定。`,
+    takeaway: [
+      `回看时，“${focus}”说明你是怎样走到${paths}这个岔路口的。`,
+      `眼下，“${focus}”是比较两条路时最值得先核对的一点，它不替你做决定。`,
+      `往后，不论选了哪条路，都可以用“${focus}”回头检查这一步走得怎样。`,
+    ][position]!,
   };
 }
