@@ -71,6 +71,26 @@ interface Document {
   readonly beforePage: () => Promise<void>;
 }
 
+/** Rows a page at a time from `start`, each page read after the last was taken, as JSON
+ *  array items; each page goes on from the id of the last row of the one before. */
+async function* pagesOf<Row extends { readonly id: number }>(
+  doc: Document,
+  read: (from: number) => Promise<Row[]>,
+  start: number,
+  write: (row: Row) => string,
+): AsyncGenerator<string> {
+  let separator = '';
+  for (let from = start; ;) {
+    await doc.beforePage();
+    const rows = await read(from);
+    if (rows.length === 0) return;
+    yield separator + rows.map(write).join(',');
+    separator = ',';
+    from = rows[rows.length - 1]!.id;
+    if (rows.length < EXPORT_PAGE_ROWS) return;
+  }
+}
+
 /** The export's text, a page of rows per chunk. */
 async function* exportText(doc: Document): AsyncGenerator<string> {
   const { snapshot, serialize } = doc;
@@ -80,47 +100,31 @@ async function* exportText(doc: Document): AsyncGenerator<string> {
     created: iso(doc.profile.created),
   };
   yield `{"exportedAt":${JSON.stringify(iso(doc.exportedAt))},"profile":${serialize.profile(head)},"readings":[`;
-  let separator = '';
   // Newest first, as the history lists them.
-  for (let before = Number.MAX_SAFE_INTEGER; ;) {
-    await doc.beforePage();
-    const rows = await snapshot.readingsBefore(before, EXPORT_PAGE_ROWS);
-    if (rows.length === 0) break;
-    const text = rows
-      .map((row) =>
-        serialize.reading({
-          id: row.id,
-          created: iso(row.created),
-          payload: JSON.parse(row.payload) as unknown,
-        }),
-      )
-      .join(',');
-    yield separator + text;
-    separator = ',';
-    before = rows[rows.length - 1]!.id;
-    if (rows.length < EXPORT_PAGE_ROWS) break;
-  }
+  yield* pagesOf(
+    doc,
+    (before) => snapshot.readingsBefore(before, EXPORT_PAGE_ROWS),
+    Number.MAX_SAFE_INTEGER,
+    (row) =>
+      serialize.reading({
+        id: row.id,
+        created: iso(row.created),
+        payload: JSON.parse(row.payload) as unknown,
+      }),
+  );
   yield '],"messages":[';
-  separator = '';
-  for (let after = 0; ;) {
-    await doc.beforePage();
-    const rows = await snapshot.messagesAfter(after, EXPORT_PAGE_ROWS);
-    if (rows.length === 0) break;
-    const text = rows
-      .map((row) =>
-        serialize.message({
-          id: row.id,
-          sender: row.sender,
-          created: iso(row.created),
-          body: row.body,
-        }),
-      )
-      .join(',');
-    yield separator + text;
-    separator = ',';
-    after = rows[rows.length - 1]!.id;
-    if (rows.length < EXPORT_PAGE_ROWS) break;
-  }
+  yield* pagesOf(
+    doc,
+    (after) => snapshot.messagesAfter(after, EXPORT_PAGE_ROWS),
+    0,
+    (row) =>
+      serialize.message({
+        id: row.id,
+        sender: row.sender,
+        created: iso(row.created),
+        body: row.body,
+      }),
+  );
   yield ']}';
 }
 
