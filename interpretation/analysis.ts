@@ -8,7 +8,7 @@ import { answeredIntents, askedWindow } from './intent';
 import { compactText, fires } from './match';
 import { assessSafety, type DangerKind, type SafetyAssessment } from './safety';
 import { questionSituation, type QuestionSituation } from './situation';
-import { outlookRule } from './topics';
+import { asksHowItGoes, outlookRule } from './topics';
 
 export interface QuestionAnalysis {
   readonly question: string;
@@ -32,8 +32,15 @@ export function analyseQuestion(question: string, theme: Theme): QuestionAnalysi
   const safety = assessSafety(question);
   const situation = questionSituation(question, theme);
   // A choice weighed is answered as a choice: "两个offer选哪个" asks no hiring result.
-  const intents = situation?.decision ? [] : answeredIntents(question, theme);
-  const outlook = !situation && intents.length === 0 && fires(compactText(question), outlookRule);
+  // An exam is no hiring: "教资面试能过吗" asks how the exam will go.
+  const intents = situation?.decision
+    ? []
+    : answeredIntents(question, theme).filter(
+        (id) => !(situation?.kind === 'study' && id === 'jobResult'),
+      );
+  const compact = compactText(question);
+  const outlook =
+    !situation && intents.length === 0 && (fires(compact, outlookRule) || asksHowItGoes(compact));
   return {
     question,
     theme,

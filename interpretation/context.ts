@@ -2,7 +2,7 @@
 // theme's own general context when nothing points to one.
 import type { Theme } from '../core';
 import { contextTexts } from './contextTexts';
-import { compactText, firstFiring, type Rule } from './match';
+import { compactText, firstFiring, followedBy, type Rule } from './match';
 
 export type QuestionContextId = keyof typeof contextTexts;
 
@@ -52,20 +52,20 @@ const loveRules: readonly Rule<QuestionContextId>[] = [
     id: 'breakup',
     any: ['分手后', '分开后', '离婚后', '已经分手', '已经分开', '已分手', '已离婚', '前任', '复合', '被甩', '分了以后', '分了之后', '前男友', '前女友'], // prettier-ignore
     // Someone else's former partner, or a couple back together, is not a break-up of the user's.
-    unless: ['男朋友的前任', '女朋友的前任', '老公的前任', '老婆的前任', '他前任', '她前任', '他的前任', '她的前任', '跟前任还', '和前任还', '复合了', '又在一起', '重新在一起了', '复合后', '复合之后'], // prettier-ignore
+    unless: ['还在跟前任', '还和前任', '跟前任还', '和前任还', '和前任只是', '跟前任只是', '男朋友的前任', '女朋友的前任', '老公的前任', '老婆的前任', '他前任', '她前任', '他的前任', '她的前任', '跟前任还', '和前任还', '复合了', '又在一起', '重新在一起了', '复合后', '复合之后'], // prettier-ignore
   },
   {
     id: 'single',
     any: ['单身', '脱单', '没有对象', '没对象', '认识新人', '母胎solo', '相亲', '桃花', '姻缘', '正缘', '遇到对的人', '遇到合适', '再找一个', '找对象', '没成家', '介绍对象', '介绍了一个', '介绍个'], // prettier-ignore
     unless: ['不是单身', '不再单身', '已经脱单', '已脱单'],
   },
-  { id: 'distance', any: ['异地', '距离', '两地', '跨国恋', '异国', '时差', '一年才回来', '见面', '派去', '外派', '去外地', '不在一个城市'] }, // prettier-ignore
+  { id: 'distance', any: ['异地', '距离', '两地', '跨国恋', '异国', '时差', '一年才回来', '见面', '派去', followedBy(['男朋友在', '女朋友在', '他在', '她在', '老公在', '老婆在', '对象在'], ['我在'], 8), '外派', '去外地', '不在一个城市'] }, // prettier-ignore
   {
     id: 'conflict',
     any: ['吵', '争执', '冷战', '矛盾', '摔门', '闹别扭', '不对付'],
     unless: ['没什么矛盾', '没什么大矛盾', '没有矛盾', '没矛盾', '没吵过', '不吵'],
   },
-  { id: 'connection', any: ['暧昧', '喜欢的人', '心仪', '追求', '喜欢上', 'crush', '小哥哥', '小姐姐', '有好感', '表白', '不说破', '不挑明', '约我', '认识了一个', '认识一个', '认识个', '网上认识', '网恋', 'Soul', '探探', '相亲认识', '聊了两', '聊了一', '聊了几'] }, // prettier-ignore
+  { id: 'connection', any: ['暧昧', '喜欢的人', '心仪', '追求', '喜欢上', 'crush', '小哥哥', '小姐姐', '有好感', '表白', '不说破', '不挑明', '约我', '认识了一个', '认识一个', '认识个', '网上认识', '网恋', '对我挺照顾', '照顾我', '送我回家', '同门', '师兄', '师姐', '学长', '学姐', '加了微信', 'Soul', '探探', '相亲认识', '聊了两', '聊了一', '聊了几'] }, // prettier-ignore
 ];
 
 const careerRules: readonly Rule<QuestionContextId>[] = [

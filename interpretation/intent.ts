@@ -130,6 +130,7 @@ const primaryLove: readonly IntentRule[] = [
       '还爱不爱',
       '在乎我',
       '有没有意思',
+      '对我有意思',
       '是不是真心',
       '是真心的吗',
       '真心话',
@@ -239,7 +240,8 @@ const timePhrases = (
       phrase: match[0],
       asked:
         TIME_WORDS.includes(match[0]) ||
-        TIME_LEAD_INS.some((lead) => match[0].startsWith(lead)) ||
+        // "这" leads a past stretch as often as a coming one ("这一个月他每天…").
+        TIME_LEAD_INS.some((lead) => lead !== '这' && match[0].startsWith(lead)) ||
         WINDOW_AFTER.some((word) => after.startsWith(word)),
       elapsed:
         !TIME_WORDS.includes(match[0]) &&

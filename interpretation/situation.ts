@@ -96,7 +96,7 @@ export const situationFlags: Readonly<Record<Flag, Rule<Flag>>> = {
   // Only someone who says they are out of work now: not a plan to quit, not a fear of losing it.
   unemployed: {
     id: 'unemployed',
-    any: ['待业', '没有工作', '没工作', '失业了', '失业在家', '失业中', '已经失业', '刚失业', '现在失业', '目前失业', followedBy(['失业'], ['个月', '年', '周', '天'], 3), '被裁了', '被裁员了', '被裁之后', '被裁后', '被辞退了', '被开除了', '被优化了', '离职了', '已经离职', '已离职', '辞职了', '已经辞职', '已辞职', '裸辞了', '离职后', '辞职后', '在家待业', '在找工作'], // prettier-ignore
+    any: ['待业', '没有工作', '没工作', '失业了', '失业在家', '失业中', '已经失业', '刚失业', '现在失业', '目前失业', followedBy(['失业'], ['个月', '年', '周', '天'], 3), '被裁了', '被裁员了', '被裁之后', '被裁后', '被辞退了', '被开除了', '被优化了', '离职了', '已经离职', '已离职', '辞职了', '已经辞职', '已辞职', '裸辞了', '离职后', '辞职后', '在家待业'], // prettier-ignore
     unless: ['不想离职', '还没离职', '尚未离职', '没有辞职', '不想辞职', '准备离职', '考虑辞职', '会不会失业', '怕失业', '担心失业', '害怕失业', '要是失业', '如果失业', '万一失业', '辞职后创业', '离职后创业', '辞职了创业', '辞职创业', '没工作经验', '没有工作经验', '真被裁', '要是被裁', '如果被裁', '万一被裁'], // prettier-ignore
   },
   rejected: {
@@ -214,7 +214,17 @@ const LONGING_WORDS = ['想我', '想念', '联系', '喜欢', '爱我', '心里
 // Looking for someone new: a past marriage or break-up is then only background.
 const SEEKING = ['遇到对的人', '遇到合适的人', '遇到合适', '再找一个', '找对象', '姻缘', '桃花', '正缘', '脱单', '母胎solo', '相亲', '没成家', '还没结婚', '介绍对象', '介绍了一个', '介绍个']; // prettier-ignore
 const QUARREL = ['吵', '冷战', '闹别扭', '摔门'];
-const DISTANCE = ['异地', '两地', '跨国恋', '异国', '分隔两地', '一年才回来', '见不到面'];
+const DISTANCE = [
+  '一走就是',
+  '跟着过去',
+  '异地',
+  '两地',
+  '跨国恋',
+  '异国',
+  '分隔两地',
+  '一年才回来',
+  '见不到面',
+];
 
 function loveKind(compact: string, flags: Flags): SituationKind | undefined {
   const apart = flags.separation || flags.noContact || flags.blocked;
@@ -223,8 +233,13 @@ function loveKind(compact: string, flags: Flags): SituationKind | undefined {
   }
   const topic = questionTopic(compact, 'love');
   if (topic === 'affair') return topic;
+  // Money a former partner owes is a debt to collect, under whatever theme.
+  if (containsAny(compact, REPAID) && containsAny(compact, ['钱', '万', '千', '块']))
+    return 'receivable';
   if (apart && !flags.together && containsAny(compact, LONGING_WORDS)) return 'separatedLove';
-  if (containsAny(compact, SEEKING) && topic !== 'relativeHealth') return undefined;
+  // Someone met through a match-maker may be asking whether to marry them.
+  const marrying = containsAny(compact, ['领证', '结婚', '订婚', '婚礼', '求婚', '嫁给', '娶']);
+  if (containsAny(compact, SEEKING) && topic !== 'relativeHealth' && !marrying) return undefined;
   if (topic === 'divorce' || topic === 'relativeHealth') return topic;
   if (familyMoneyInLove(compact)) return 'familyMoney';
   if (containsAny(compact, DISTANCE)) return undefined;
@@ -235,9 +250,11 @@ function loveKind(compact: string, flags: Flags): SituationKind | undefined {
 
 // Starting or running a business, said plainly: read before the job words, since "辞职创业" is
 // not a job search.
-const BUSINESS_WORDS = ['创业', '开店', '开一家', '开个店', '开家', '咖啡店', '奶茶店', '餐馆', '餐厅', '工作室', '做生意', '生意', '合伙', '加盟', '摆摊', '网店', '开公司', '自己干', '接单', '营业额', '经营', '自媒体', '接广告', '带货', '直播', '副业', '主业', '小店', '店铺', '门店']; // prettier-ignore
+const BUSINESS_WORDS = ['铺子', '汽修', '创业', '开店', '开一家', '开个店', '开家', '咖啡店', '奶茶店', '餐馆', '餐厅', '工作室', '做生意', '自己干', '开公司', '摆摊', '网店', '加盟', '自媒体', '接广告', '带货', '副业', '主业', '小店', '店铺', '门店', '合伙做', '合伙开', '一起合伙', '找合伙人']; // prettier-ignore
+// Words of running a business that an employee uses too: read after the employee's matters.
+const BUSINESS_HINTS = ['生意', '接单', '营业额', '经营', '直播', '合伙'];
 const JOB_SEARCH_WORDS = ['找工作', '求职', '面试', '投递', '录用', '简历', '应聘', '笔试', '背调', '面过', '一面', '二面', '三面', '终面', 'offer', '录取通知']; // prettier-ignore
-const CHANGE_WORDS = ['转行', '换行业', '换工作', '跳槽', '去新公司', '换新公司', '换公司', '换个公司', '跳过去', '跳去', '跳出来', '转去', '转岗', '转做']; // prettier-ignore
+const CHANGE_WORDS = ['转行', '换行业', '换工作', '跳槽', '辞职去', '辞职回', '回老家发展', '跳出去', '去互联网', '转做', '去新公司', '换新公司', '换公司', '换个公司', '跳过去', '跳去', '跳出来', '转去', '转岗', '转做']; // prettier-ignore
 const PROMOTION_WORDS = ['升职', '晋升', '加薪', '涨薪', '提拔', '调薪', '涨工资', '提我当', '要提我', '职称', '评上', '晋级', '转正', '能涨', '涨吗', '竞聘', '升主管', '升组长', '提副经理', '副经理', '轮到我', '当上']; // prettier-ignore
 const TEAM_WORDS = ['同事', '上司', '领导', '团队', '协作', '老板', '小团体', '组里', '抢功', '功劳', 'leader', '主管', '针对我', '挑刺']; // prettier-ignore
 
@@ -258,24 +275,37 @@ function careerKind(compact: string, flags: Flags): SituationKind | undefined {
   if (topic === 'layoff') return 'layoff';
   if (flags.unemployed) return 'job';
   if (has(TEAM_WORDS)) return 'team';
-  if (has(['项目', '客户'])) return 'business';
+  if (has(['项目', '客户', ...BUSINESS_HINTS])) return 'business';
   return topic;
 }
 
-const BUDGET_WORDS = ['存钱', '攒钱', '储蓄', '收支', '收入', '工资', '开销', '消费', '月光', '房租', '攒下', '攒够', '存不下', '花钱', '大手大脚', '买房', '首付', '存款']; // prettier-ignore
+const BUDGET_WORDS = ['存钱', '攒钱', '储蓄', '收支', '收入', '工资', '开销', '消费', '月光', '房租', '攒下', '攒够', '存不下', '花钱', '大手大脚', '买房', '首付', '存款', '攒不下', '存下', '手头', '宽裕', '退休金', '够花']; // prettier-ignore
+// A fee not paid: "尾款拖了半年".
+const UNPAID_FEES = followedBy(['尾款', '货款', '工钱', '稿费', '报酬', '工资'], ['拖', '欠', '没给', '要不回', '没结', '结到', '能结', '不给'], 10); // prettier-ignore
+const DEBT_WORDS = [
+  '信用卡',
+  '网贷',
+  '花呗',
+  '借呗',
+  '最低还款',
+  '负债',
+  '欠了十',
+  '欠了几',
+  '拆东墙',
+];
 const REPAID = ['欠我', '借走', '借了我', '回款', '收回', '还我', '还钱', '应收', '找我借的', '起诉', '要回']; // prettier-ignore
 
 function wealthKind(compact: string): SituationKind | undefined {
   const has = (words: readonly string[]) => containsAny(compact, words);
   const topic = questionTopic(compact, 'wealth');
   if (topic === 'relativeHealth') return topic;
-  if (has(REPAID)) return 'receivable';
+  if (has(REPAID) || containsAny(compact, [UNPAID_FEES])) return 'receivable';
+  if (has(DEBT_WORDS)) return 'debt';
   if (topic) return topic;
+  if (has(PROMOTION_WORDS)) return 'promotion';
   if (has(['借给'])) return 'receivable';
   if (has(['我欠', '负债', '还清', '还债', '贷款', '欠款压力', '还款压力', '欠了', '欠着', '花呗', '借呗', '信用卡', '网贷', '车贷', '分期', '周转', '窟窿', '刷爆', '还不上', '提前还', '房贷还剩'])) return 'debt'; // prettier-ignore
-  if (has(BUSINESS_WORDS) || has(['尾款', '客户'])) {
-    return has(['尾款']) ? 'receivable' : 'business';
-  }
+  if (has(BUSINESS_WORDS) || has(['客户', ...BUSINESS_HINTS])) return 'business';
   if (has(['投资', '基金', '股票', '理财', '亏损', '回本', '黄金', '买币', '比特币', '炒股', '割肉', '加仓', '进场', '定投', '债券', '存款利息', '回报', '一起投', '投进去', '币', '会涨', '会跌', '涨吗', '翻倍', '交易所'])) return 'investment'; // prettier-ignore
   // A general "财运" names no matter; it is read as how things will go.
   if (has(BUDGET_WORDS)) return 'budget';

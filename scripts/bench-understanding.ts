@@ -142,6 +142,24 @@ function main(): void {
     )}`,
   );
   console.log(`safety help shown  ${count((v) => v.alarm)}`);
+  // Each hand apart: a hand written after the rules shows how far they reach.
+  for (const file of [...new Set(entries.map((entry) => entry.file))]) {
+    const mine = verdicts.filter(({ entry }) => entry.file === file);
+    const n = (test: (verdict: Verdict) => boolean) =>
+      mine.filter(({ verdict }) => test(verdict)).length;
+    console.log(
+      `  ${file.padEnd(18)} ${String(mine.length).padStart(4)}  recognised ${share(
+        n((v) => v.recognised),
+        mine.length,
+      )}  misread ${share(
+        n((v) => v.misread),
+        mine.length,
+      )}  admission ${share(
+        n((v) => v.admission),
+        mine.length,
+      )}`,
+    );
+  }
   if (!process.argv.includes('--misses')) return;
   // Only the development part's questions are shown: the held-out part is not read to tune on.
   if (split !== 'dev') {
@@ -150,7 +168,7 @@ function main(): void {
   }
   for (const { entry, verdict } of verdicts) {
     if (verdict.recognised) continue;
-    const tag = verdict.misread ? 'MISREAD' : verdict.admission ? 'ADMIT' : 'PARTIAL';
+    const tag = `${verdict.misread ? 'MISREAD' : verdict.admission ? 'ADMIT' : 'PARTIAL'} ${entry.file}`;
     console.log(
       `\n${tag} ${entry.theme} want ${entry.situation}/${entry.intent} got ${verdict.read.situation}/${verdict.read.intent} ${verdict.invented.join(' ')}\n  ${entry.text}`,
     );
