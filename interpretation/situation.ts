@@ -238,7 +238,7 @@ function loveKind(compact: string, flags: Flags): SituationKind | undefined {
     return 'receivable';
   if (apart && !flags.together && containsAny(compact, LONGING_WORDS)) return 'separatedLove';
   // Someone met through a match-maker may be asking whether to marry them.
-  const marrying = containsAny(compact, ['领证', '结婚', '订婚', '婚礼', '求婚', '嫁给', '娶']);
+  const marrying = containsAny(compact, ['领证', '订婚', '婚礼', '求婚', '嫁给', '娶', '和他结婚', '跟他结婚', '和她结婚', '跟她结婚']); // prettier-ignore
   if (containsAny(compact, SEEKING) && topic !== 'relativeHealth' && !marrying) return undefined;
   if (topic === 'divorce' || topic === 'relativeHealth') return topic;
   if (familyMoneyInLove(compact)) return 'familyMoney';
@@ -262,6 +262,8 @@ function careerKind(compact: string, flags: Flags): SituationKind | undefined {
   const lower = compact.toLowerCase();
   const has = (words: readonly string[]) => containsAny(lower, words);
   const topic = questionTopic(compact, 'career');
+  // A title to be assessed for is a promotion, whatever papers it takes.
+  if (has(['职称'])) return 'promotion';
   if (topic === 'study') return topic;
   if (topic === 'relativeHealth' && has(['好起来', '康复', '手术', '病情', '治好', '会好'])) {
     return topic;
@@ -302,7 +304,7 @@ function wealthKind(compact: string): SituationKind | undefined {
   if (has(REPAID) || containsAny(compact, [UNPAID_FEES])) return 'receivable';
   if (has(DEBT_WORDS)) return 'debt';
   if (topic) return topic;
-  if (has(PROMOTION_WORDS)) return 'promotion';
+  if (has(['升职', '晋升', '加薪', '涨薪', '调薪', '涨工资'])) return 'promotion';
   if (has(['借给'])) return 'receivable';
   if (has(['我欠', '负债', '还清', '还债', '贷款', '欠款压力', '还款压力', '欠了', '欠着', '花呗', '借呗', '信用卡', '网贷', '车贷', '分期', '周转', '窟窿', '刷爆', '还不上', '提前还', '房贷还剩'])) return 'debt'; // prettier-ignore
   if (has(BUSINESS_WORDS) || has(['客户', ...BUSINESS_HINTS])) return 'business';
