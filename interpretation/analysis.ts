@@ -7,7 +7,7 @@ import type { IntentId } from './evidence';
 import { answeredIntents, askedWindow } from './intent';
 import { compactText, fires } from './match';
 import { assessSafety, type DangerKind, type SafetyAssessment } from './safety';
-import { questionSituation, type QuestionSituation } from './situation';
+import { clausedText, questionSituation, type QuestionSituation } from './situation';
 import { asksHowItGoes, outlookRule } from './topics';
 
 export interface QuestionAnalysis {
@@ -38,9 +38,10 @@ export function analyseQuestion(question: string, theme: Theme): QuestionAnalysi
     : answeredIntents(question, theme).filter(
         (id) => !(situation?.kind === 'study' && id === 'jobResult'),
       );
-  const compact = compactText(question);
   const outlook =
-    !situation && intents.length === 0 && (fires(compact, outlookRule) || asksHowItGoes(compact));
+    !situation &&
+    intents.length === 0 &&
+    (fires(compactText(question), outlookRule) || asksHowItGoes(clausedText(question)));
   return {
     question,
     theme,

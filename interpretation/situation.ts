@@ -48,6 +48,8 @@ export const situationFlags: Readonly<Record<Flag, Rule<Flag>>> = {
   wish: {
     id: 'wish',
     any: [
+      '回到从前',
+      '重新来过',
       '复合',
       '复婚',
       '重新在一起',
@@ -71,8 +73,9 @@ export const situationFlags: Readonly<Record<Flag, Rule<Flag>>> = {
   },
   separation: {
     id: 'separation',
-    any: ['分手', '分开', '离婚', '前任', '被甩', '分了以后', '分了之后', '前男友', '前女友', '前夫', '前妻', '离开他', '离开她', '搬出去住'], // prettier-ignore
-    unless: ['没有分手', '没分手', '不想分手', '没有分开', '不想分开'],
+    any: ['掰了', '分手', '分开', '离婚', '前任', '被甩', '分了以后', '分了之后', '前男友', '前女友', '前夫', '前妻', '离开他', '离开她', '搬出去住'], // prettier-ignore
+    // A break-up weighed or feared is no break-up.
+    unless: ['没有分手', '没分手', '不想分手', '没有分开', '不想分开', '要不要分手', '该不该分手', '想分手', '怕分手', '会不会分手', '要分手', '提分手', '闹分手', '分手吗', '不分手', '还是分手', '或者分手', '要不要离婚', '该不该离婚', '想离婚', '离婚吗', '闹离婚', '提离婚', '不离婚', '还是离婚', '离不离婚', '要离婚', '会不会离婚', '为了我离婚', '跟她离婚', '跟他离婚', '和她离婚', '和他离婚'], // prettier-ignore
   },
   together: {
     id: 'together',
@@ -209,7 +212,7 @@ function readFlags(compact: string): Flags {
   };
 }
 
-const LONGING_WORDS = ['想我', '想念', '联系', '喜欢', '爱我', '心里', '忘了我', '真心', '在乎', '有没有我', '想起我', '忘', '感觉', '找我', '回来', '想着我']; // prettier-ignore
+const LONGING_WORDS = ['感情', '想我', '想念', '联系', '喜欢', '爱我', '心里', '忘了我', '真心', '在乎', '有没有我', '想起我', '忘', '感觉', '找我', '回来', '想着我']; // prettier-ignore
 
 // Looking for someone new: a past marriage or break-up is then only background.
 const SEEKING = ['遇到对的人', '遇到合适的人', '遇到合适', '再找一个', '找对象', '姻缘', '桃花', '正缘', '脱单', '母胎solo', '相亲', '没成家', '还没结婚', '介绍对象', '介绍了一个', '介绍个']; // prettier-ignore
@@ -250,7 +253,7 @@ function loveKind(compact: string, flags: Flags): SituationKind | undefined {
 
 // Starting or running a business, said plainly: read before the job words, since "辞职创业" is
 // not a job search.
-const BUSINESS_WORDS = ['铺子', '汽修', '创业', '开店', '开一家', '开个店', '开家', '咖啡店', '奶茶店', '餐馆', '餐厅', '工作室', '做生意', '自己干', '开公司', '摆摊', '网店', '加盟', '自媒体', '接广告', '带货', '副业', '主业', '小店', '店铺', '门店', '合伙做', '合伙开', '一起合伙', '找合伙人']; // prettier-ignore
+const BUSINESS_WORDS = ['铺子', '汽修', '接活', followedBy(['开个', '开一家', '开家', '开了家', '开了个', '开间', '盘个', '盘下'], ['店', '馆', '铺', '工作室', '公司'], 6), '创业', '开店', '开一家', '开个店', '开家', '咖啡店', '奶茶店', '餐馆', '餐厅', '工作室', '做生意', '自己干', '开公司', '摆摊', '网店', '加盟', '自媒体', '接广告', '带货', '副业', '主业', '小店', '店铺', '门店', '合伙做', '合伙开', '一起合伙', '找合伙人']; // prettier-ignore
 // Words of running a business that an employee uses too: read after the employee's matters.
 const BUSINESS_HINTS = ['生意', '接单', '营业额', '经营', '直播', '合伙'];
 const JOB_SEARCH_WORDS = ['找工作', '求职', '面试', '投递', '录用', '简历', '应聘', '笔试', '背调', '面过', '一面', '二面', '三面', '终面', 'offer', '录取通知']; // prettier-ignore
@@ -298,7 +301,7 @@ const DEBT_WORDS = [
 const REPAID = ['欠我', '借走', '借了我', '回款', '收回', '还我', '还钱', '应收', '找我借的', '起诉', '要回']; // prettier-ignore
 
 function wealthKind(compact: string): SituationKind | undefined {
-  const has = (words: readonly string[]) => containsAny(compact, words);
+  const has = (words: readonly Test[]) => containsAny(compact, words);
   const topic = questionTopic(compact, 'wealth');
   if (topic === 'relativeHealth') return topic;
   if (has(REPAID) || containsAny(compact, [UNPAID_FEES])) return 'receivable';
@@ -314,10 +317,15 @@ function wealthKind(compact: string): SituationKind | undefined {
   return undefined;
 }
 
+/** The compact text with each run of white space as a clause mark, for reading where clauses
+ *  part: people often part them with a space alone. */
+export const clausedText = (question: string): string =>
+  compactText(question.trim().replace(/\s+/gu, '，'));
+
 export function questionSituation(question: string, theme: Theme): QuestionSituation | null {
   const compact = compactText(question);
   const flags = readFlags(compact);
-  const decision = questionDecision(compact) ?? null;
+  const decision = questionDecision(clausedText(question)) ?? null;
   const kind =
     (theme === 'love'
       ? loveKind(compact, flags)

@@ -134,7 +134,13 @@ function main(): void {
       of,
     )}`,
   );
-  console.log(`invented facts     ${verdicts.reduce((n, { verdict }) => n + verdict.invented.length, 0)}`); // prettier-ignore
+  const invented = verdicts.flatMap(({ verdict }) =>
+    verdict.invented.map((fact) => (fact.startsWith('时间') ? '时间' : fact)),
+  );
+  const kinds = [...new Set(invented)].map((fact) => `${fact} ×${invented.filter((f) => f === fact).length}`); // prettier-ignore
+  console.log(
+    `invented facts     ${invented.length}${kinds.length > 0 ? ` (${kinds.join(', ')})` : ''}`,
+  );
   console.log(
     `admission          ${share(
       count((v) => v.admission),
