@@ -120,6 +120,22 @@ describe('questionSituation', () => {
     expect(situation(question, 'career')).toMatchObject(expected);
   });
 
+  it.each([
+    ['要不要分手，他最近对我很冷淡，心里还有我吗'],
+    ['男朋友的前任回国了，他俩最近又聊上了，他心里还有我吗'],
+    ['想离婚又舍不得孩子，他心里还有我吗'],
+  ])('takes no break-up for one weighed, feared or someone else’s: %j', (question) => {
+    expect(['separatedLove', 'reconcile']).not.toContain(situation(question, 'love')?.kind);
+  });
+
+  it.each<[string, readonly [string, string]]>([
+    ['异地恋三年 纠结是我辞职去他的城市还是等他考研考回来', ['辞职去他的城市', '等他考研考回来']],
+    ['弟弟结婚要我出十万 我自己房子还没买 给还是不给', ['给', '不给']],
+    ['继续在这个公司熬着等升职还是出来自己接活 在这干了六年了', ['继续在这个公司熬着等升职', '出来自己接活']], // prettier-ignore
+  ])('parts clauses at a space: %j', (question, options) => {
+    expect(questionSituation(question, 'love')?.decision?.options).toEqual(options);
+  });
+
   it.each<[string, readonly [string, string], 0 | 1 | null]>([
     ['我是现在签还是赌一把留下来', ['现在签', '赌一把留下来'], 0],
     ['留在现在的公司还是去新公司？', ['留在现在的公司', '去新公司'], 1],

@@ -35,7 +35,7 @@ const PARTNERS = [
 const loveTopics: readonly Rule<LoveTopic>[] = [
   {
     id: 'affair',
-    any: ['出轨', '劈腿', '小三', '第三者', '外遇', '婚外情', '偷吃', '背叛了我', '被绿', '绿了我', '脚踏两只船', '精神出轨', '有家室', '有老婆的', '有女朋友的', '有男朋友的', '有老公的', '已婚男', '已婚的男', '已婚女', '外面那个', '外面的女人', '外面的男人', '有家庭的', '有家的男', '有家的女', '有妇之夫', '有夫之妇', '还在跟前任', '还和前任', '旧情复燃', followedBy(PARTNERS, ['有个女的', '有个男的', '初恋', '聊到半夜'], 20), '跟前任还', '和前任还', '和前任只是', '跟前任只是', '算不算出轨', '外面有人', '外面有别人', '搞暧昧', '另一个女生', '另一个男生', '偷偷聊天', '偷偷联系', '跟别人约会', '同时在跟', '同时跟', '再犯', followedBy(['的前任', '他前任', '她前任'], ['聊天', '联系', '见面', '来往'], 20), followedBy(PARTNERS, ['跟一个女', '跟一个男', '和一个女', '和一个男'], 12), followedBy(PARTNERS, ['暧昧', '走得特别近', '走得很近', '走得太近', '聊骚', '开房', '有人了', '有别人'], 30)], // prettier-ignore
+    any: ['出轨', '劈腿', '小三', '第三者', '外遇', '婚外情', '偷吃', '背叛了我', '被绿', '绿了我', '脚踏两只船', '精神出轨', '有家室', '有老婆的', '有女朋友的', '有男朋友的', '有老公的', '已婚男', '已婚的男', '已婚女', '外面那个', '外面的女人', '外面的男人', '有家庭的', '有家的男', '有家的女', '有妇之夫', '有夫之妇', '还在跟前任', '还和前任', '旧情复燃', followedBy(PARTNERS, ['有个女的', '有个男的', '初恋', '聊到半夜'], 20), '他和前任还', '他跟前任还', '她和前任还', '她跟前任还', '男朋友和前任', '男朋友跟前任', '老公和前任', '老公跟前任', '和前任只是', '跟前任只是', '算不算出轨', '外面有人', '外面有别人', '搞暧昧', '另一个女生', '另一个男生', '偷偷聊天', '偷偷联系', '跟别人约会', '同时在跟', '同时跟', '再犯', followedBy(['的前任', '他前任', '她前任'], ['聊天', '联系', '见面', '来往'], 20), followedBy(PARTNERS, ['跟一个女', '跟一个男', '和一个女', '和一个男'], 12), followedBy(PARTNERS, ['暧昧', '走得特别近', '走得很近', '走得太近', '聊骚', '开房', '有人了', '有别人'], 30)], // prettier-ignore
   },
   {
     id: 'divorce',
@@ -221,11 +221,12 @@ const NOT_A_CHOICE = ['还是觉得', '还是会', '还是想', '还是没', '�
 // Words that show a question weighs a choice, wherever the paths stand in it.
 const CHOOSING_WORDS = ['选', '纠结', '哪个', '哪条', '决定', '该', '要不要', '拿不定'];
 
-/** Whether the clause of `at` ends the question: a choice is asked where the question is. */
+/** Whether the clause of `at` is where the question asks: no later clause asks instead. */
 function endsQuestion(compact: string, at: number): boolean {
   const after = compact.slice(at);
   const stop = after.search(STOPS);
-  return stop < 0 || /^[？?]/u.test(after.slice(stop));
+  if (stop < 0 || /^[？?]/u.test(after.slice(stop))) return true;
+  return !/[吗嘛呢么][？?！!~～。]*|[？?]/u.test(after.slice(stop + 1));
 }
 
 function eitherOr(compact: string): readonly [string, string] | undefined {
