@@ -88,7 +88,7 @@ export function spreadOverall(
   const { danger } = analysis;
   const actionStep = danger
     ? `${action.name}落在行动建议的位置，提示“${action.focus}”。放在你写下的处境里，最先要做的不是推进这件事，而是：${action.actions[0] ?? ''}最终趋势的${trend.name}指向“${trend.focus}”。${likeness}`
-    : `${action.name}建议把注意力放在“${action.focus}”，不妨先试试——${action.actions[0] ?? ''}这一步要用来检验“${obstacle.focus}”的难处是否松动。${support}最终趋势的${trend.name}指向“${trend.focus}”。${likeness}${verdictClause(trend)}`;
+    : `${action.name}建议把注意力放在“${action.focus}”，不妨先试试——${action.actions[0] ?? ''}这一步要用来检验“${obstacle.focus}”的难处是否松动。${support}最终趋势的${trend.name}指向“${trend.focus}”。${likeness}${trend.verdict === stateCard.verdict ? '' : verdictClause(trend)}`;
   const growth: readonly GrowthStep[] = danger
     ? safeGrowth(danger)
     : [

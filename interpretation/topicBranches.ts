@@ -153,7 +153,7 @@ export function decisionBranch(input: BranchInput): BranchReading {
         { answer: answers[1]!, psychology: decisionTexts.psychology[1], actions: actionsAt(1) },
         { psychology: decisionTexts.psychology[0], actions: actionsAt(0) },
         {
-          obstacle: `这一张的落点是“${focus}”：让你迟迟定不下来的，也许正是它说的这一点。${fill(decisionTexts.settle, names)}`,
+          obstacle: `这一张的落点是“${focus}”：让你迟迟定不下来的，也许正是它说的这一点。先弄清它在${paths}上各意味着什么，再回头比较。`,
           hidden: `这一张的落点是“${focus}”，它提醒你比较${paths}时，别漏掉不那么显眼的一面。`,
           step: `落到行动上，这一张的落点是“${focus}”：先为${paths}中的一条做一次小小的了解，再回来比较。`,
         },
