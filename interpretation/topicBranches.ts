@@ -40,7 +40,8 @@ export function topicBranch(input: BranchInput): BranchReading {
   const { goal, gate, pitfall } = text;
   const toneLine = text.tones[tone];
   const answers = [
-    `${facts}回顾${goal}时，这一张只解释此前的背景，落点是“${focus}”。${text.cannotSay}`,
+    // What the user said is restated once, with the present card.
+    `回顾${goal}时，这一张只解释此前的背景，落点是“${focus}”。${text.cannotSay}`,
     `${facts}${text.canSay}这一张的落点是“${focus}”。${toneLine}眼下能往前走多少，需要看${gate}；尤其不要${pitfall}。`,
     `往后看，这一张仍围绕${goal}，落点是“${focus}”。接下来值得验证的，是${gate}；${later[tone]}`,
   ];
@@ -50,7 +51,7 @@ export function topicBranch(input: BranchInput): BranchReading {
         { answer: answers[1]!, psychology: text.psychology[1], actions: text.actions[1] },
         { psychology: text.psychology[0], actions: text.actions[0] },
         {
-          obstacle: `${toneLine}这一张的落点是“${focus}”：卡住的地方，多半在${gate}中的某一项上。`,
+          obstacle: `${obstacleLine[tone]}这一张的落点是“${focus}”：卡住的地方，多半在${gate}中的某一项上。`,
           hidden: `${text.cannotSay}这一张的落点是“${focus}”，可以对照你还没有细看的那部分处境。`,
           step: `落到行动上，这一张的落点是“${focus}”。先从下面一步做起，做完再看${goal}有没有新的信息。`,
         },
@@ -98,6 +99,15 @@ const decisionLater: Readonly<Record<Tone, string>> = {
   shift: '局面还在变化，今天的选择以后也可以调整，先选一条过一段时间能回头检查的路。',
 };
 
+// The obstacle of a five-card spread, in words of its own, so that it does not repeat the present
+// card's when the two share a tone.
+const obstacleLine: Readonly<Record<Tone, string>> = {
+  open: '就算这张牌看起来顺，它在阻碍的位置上也可能说的是一个还没具备的条件。',
+  strain: '它把难处摆在明处，值得先弄清最重的那一块在哪里。',
+  pause: '它说的阻碍更像是拖着、等着，迟迟没有动静。',
+  shift: '它说的阻碍也许来自变动本身：原来的安排已经不再合用。',
+};
+
 // Likewise for the later card of a matter.
 const later: Readonly<Record<Tone, string>> = {
   open: '有进展时，把它记下来，看它是不是一次次重复出现。',
@@ -134,7 +144,7 @@ export function decisionBranch(input: BranchInput): BranchReading {
   const about = matter ? `在${matter}上，` : '';
   const paths = `${names.a}和${names.b}`;
   const answers = [
-    `${facts}${about}你在${paths}之间权衡。这一张回看的是你怎样走到这个岔路口，落点是“${focus}”：它说明此前的处境，不替你做决定。`,
+    `${about}你在${paths}之间权衡。这一张回看的是你怎样走到这个岔路口，落点是“${focus}”：它说明此前的处境，不替你做决定。`,
     `${facts}${lean}这一张的落点是“${focus}”。${fill(decisionTexts.settle, names)}`,
     `往后看，这一张的落点是“${focus}”。${fill(decisionLater[tone], names)}选择仍在你手里，牌面只提示倾向，不保证哪条路的结果。`,
   ];

@@ -100,6 +100,28 @@ describe('whole readings of the corpus', () => {
   });
 });
 
+describe('the newer matters and decisions', () => {
+  const NEWER = ['marriage', 'divorce', 'affair', 'inLaws', 'layoff', 'study', 'familyMoney', 'relativeHealth']; // prettier-ignore
+  it.each([3, 5] as const)('say no sentence twice in what the cards answer (%i cards)', (count) => {
+    questions.forEach(({ text, theme }, i) => {
+      const analysis = analyseQuestion(text, theme);
+      const { situation } = analysis;
+      if (!situation || analysis.danger) return;
+      if (!situation.decision && !NEWER.includes(situation.kind)) return;
+      const cards = createDeck(seededRandom(i + 1)).slice(0, count);
+      const sentences = cards
+        .flatMap((card, at) =>
+          spreadSingle(card, at, theme, analysis, count).questionResponse.split('\n\n'),
+        )
+        // The five-card prompts are the places' own, said once each.
+        .flatMap((paragraph) => paragraph.split(/(?<=。)/u))
+        .filter((sentence) => sentence.length > 8);
+      const twice = sentences.filter((sentence, n) => sentences.indexOf(sentence) !== n);
+      if (twice.length > 0) throw new Error(`${text}: ${twice[0]}`);
+    });
+  });
+});
+
 describe('questions as people wrote them', () => {
   it.each<[string, Theme, string, readonly string[]]>([
     [
