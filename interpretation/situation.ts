@@ -4,6 +4,7 @@ import type { Theme } from '../core';
 import { compactText, containsAny, fires, followedBy, type Rule, type Test } from './match';
 import {
   familyMoneyInLove,
+  mentionsIllness,
   questionDecision,
   questionTopic,
   type Decision,
@@ -73,9 +74,9 @@ export const situationFlags: Readonly<Record<Flag, Rule<Flag>>> = {
   },
   separation: {
     id: 'separation',
-    any: ['掰了', '分手', '分开', '离婚', '前任', '被甩', '分了以后', '分了之后', '前男友', '前女友', '前夫', '前妻', '离开他', '离开她', '搬出去住'], // prettier-ignore
+    any: ['分的手', '掰了', '分手', '分开', '离婚', '前任', '被甩', '分了以后', '分了之后', '前男友', '前女友', '前夫', '前妻', '离开他', '离开她', '搬出去住'], // prettier-ignore
     // A break-up weighed or feared is no break-up.
-    unless: ['他前任', '她前任', '他的前任', '她的前任', '男朋友的前任', '女朋友的前任', '老公的前任', '老婆的前任', '他和前任还', '他跟前任还', '她和前任还', '她跟前任还', '男朋友和前任', '男朋友跟前任', '老公和前任', '老公跟前任', '还在跟前任', '还和前任', '和前任只是', '跟前任只是', '现在的男朋友', '现在的女朋友', '现男友', '现女友', '现在的老公', '现在的对象', '没有分手', '没分手', '不想分手', '没有分开', '不想分开', '要不要分手', '该不该分手', '想分手', '怕分手', '会不会分手', '要分手', '提分手', '闹分手', '分手吗', '不分手', '还是分手', '或者分手', '要不要离婚', '该不该离婚', '想离婚', '离婚吗', '闹离婚', '提离婚', '不离婚', '还是离婚', '离不离婚', '要离婚', '会不会离婚', '为了我离婚', '跟她离婚', '跟他离婚', '和她离婚', '和他离婚'], // prettier-ignore
+    unless: ['他刚分手', '她刚分手', '他分手了', '她分手了', '跟女朋友分手', '和女朋友分手', '跟男朋友分手', '和男朋友分手', '他前任', '她前任', '他的前任', '她的前任', '男朋友的前任', '女朋友的前任', '老公的前任', '老婆的前任', '他和前任还', '他跟前任还', '她和前任还', '她跟前任还', '男朋友和前任', '男朋友跟前任', '老公和前任', '老公跟前任', '还在跟前任', '还和前任', '和前任只是', '跟前任只是', '现在的男朋友', '现在的女朋友', '现男友', '现女友', '现在的老公', '现在的对象', '没有分手', '没分手', '不想分手', '没有分开', '不想分开', '要不要分手', '该不该分手', '想分手', '怕分手', '会不会分手', '要分手', '提分手', '闹分手', '分手吗', '不分手', '还是分手', '或者分手', '要不要离婚', '该不该离婚', '想离婚', '离婚吗', '闹离婚', '提离婚', '不离婚', '还是离婚', '离不离婚', '要离婚', '会不会离婚', '为了我离婚', '跟她离婚', '跟他离婚', '和她离婚', '和他离婚'], // prettier-ignore
   },
   together: {
     id: 'together',
@@ -100,12 +101,12 @@ export const situationFlags: Readonly<Record<Flag, Rule<Flag>>> = {
   unemployed: {
     id: 'unemployed',
     any: ['待业', followedBy(['我', '现在', '目前', '一直', '还', '我还'], ['没工作', '没有工作'], 2), '失业了', '失业在家', '失业中', '已经失业', '刚失业', '现在失业', '目前失业', followedBy(['失业'], ['个月', '年', '周', '天'], 3), '被裁了', '被裁员了', '被辞退了', '被开除了', '被优化了', '离职了', '已经离职', '已离职', '辞职了', '已经辞职', '已辞职', '裸辞了', '在家待业'], // prettier-ignore
-    unless: ['不想离职', '还没离职', '尚未离职', '没有辞职', '不想辞职', '准备离职', '考虑辞职', '会不会失业', '怕失业', '担心失业', '害怕失业', '要是失业', '如果失业', '万一失业', '辞职后创业', '离职后创业', '辞职了创业', '辞职创业', '没工作经验', '没有工作经验', '真被裁', '要是被裁', '如果被裁', '万一被裁'], // prettier-ignore
+    unless: ['人还离职', '人离职', '他离职', '她离职', '同事离职', '领导离职', '老公离职', '老婆离职', '同事被裁', '同事刚被裁', '朋友被裁', '不想离职', '还没离职', '尚未离职', '没有辞职', '不想辞职', '准备离职', '考虑辞职', '会不会失业', '怕失业', '担心失业', '害怕失业', '要是失业', '如果失业', '万一失业', '辞职后创业', '离职后创业', '辞职了创业', '辞职创业', '没工作经验', '没有工作经验', '真被裁', '要是被裁', '如果被裁', '万一被裁'], // prettier-ignore
   },
   rejected: {
     id: 'rejected',
     any: ['被拒', '没通过', '未通过', '没过', '没有通过', '没被录用', '未被录用', '拒绝录用', '拒信', '淘汰'], // prettier-ignore
-    unless: ['还没被拒', '没有被拒'],
+    unless: ['万一被拒', '怕被拒', '如果被拒', '要是被拒', '还没被拒', '没有被拒'],
   },
   waiting: {
     id: 'waiting',
@@ -215,7 +216,7 @@ function readFlags(compact: string): Flags {
 const LONGING_WORDS = ['感情', '想我', '想念', '联系', '喜欢', '爱我', '心里', '忘了我', '真心', '在乎', '有没有我', '想起我', '忘', '感觉', '找我', '回来', '想着我']; // prettier-ignore
 
 // Looking for someone new: a past marriage or break-up is then only background.
-const SEEKING = ['遇到对的人', '遇到合适的人', '遇到合适', '再找一个', '找对象', '姻缘', '桃花', '正缘', '脱单', '母胎solo', '相亲', '没成家', '还没结婚', '介绍对象', '介绍了一个', '介绍个']; // prettier-ignore
+const SEEKING = ['还能遇到', '遇到真心', '遇到一个', '遇到对的人', '遇到合适的人', '遇到合适', '再找一个', '找对象', '姻缘', '桃花', '正缘', '脱单', '母胎solo', '相亲', '没成家', '还没结婚', '介绍对象', '介绍了一个', '介绍个']; // prettier-ignore
 const QUARREL = ['吵', '冷战', '闹别扭', '摔门'];
 const DISTANCE = [
   '一走就是',
@@ -239,16 +240,16 @@ function loveKind(compact: string, flags: Flags): SituationKind | undefined {
   // Money a former partner owes is a debt to collect, under whatever theme.
   if (containsAny(compact, REPAID) && containsAny(compact, ['钱', '万', '千', '块']))
     return 'receivable';
-  if (apart && !flags.together && containsAny(compact, LONGING_WORDS)) return 'separatedLove';
   // Someone met through a match-maker may be asking whether to marry them.
   const marrying = containsAny(compact, ['领证', '订婚', '婚礼', '求婚', '嫁给', '娶', '和他结婚', '跟他结婚', '和她结婚', '跟她结婚']); // prettier-ignore
   if (containsAny(compact, SEEKING) && topic !== 'relativeHealth' && !marrying) return undefined;
+  if (apart && !flags.together && containsAny(compact, LONGING_WORDS)) return 'separatedLove';
   if (topic === 'divorce' || topic === 'relativeHealth') return topic;
   if (familyMoneyInLove(compact)) return 'familyMoney';
   if (containsAny(compact, DISTANCE)) return undefined;
   // A husband or wife named in a quarrel is a quarrel, not a question about marriage.
   if (topic === 'marriage' && containsAny(compact, QUARREL)) return undefined;
-  return topic;
+  return topic ?? (mentionsIllness(compact) ? 'relativeHealth' : undefined);
 }
 
 // Starting or running a business, said plainly: read before the job words, since "辞职创业" is
@@ -256,9 +257,9 @@ function loveKind(compact: string, flags: Flags): SituationKind | undefined {
 const BUSINESS_WORDS = ['铺子', '汽修', '接活', followedBy(['开个', '开一家', '开家', '开了家', '开了个', '开间', '盘个', '盘下'], ['店', '馆', '铺', '工作室', '公司'], 6), '创业', '开店', '开一家', '开个店', '开家', '咖啡店', '奶茶店', '餐馆', '餐厅', '工作室', '做生意', '自己干', '开公司', '摆摊', '网店', '加盟', '自媒体', '接广告', '带货', '副业', '主业', '小店', '店铺', '门店', '合伙做', '合伙开', '一起合伙', '找合伙人']; // prettier-ignore
 // Words of running a business that an employee uses too: read after the employee's matters.
 const BUSINESS_HINTS = ['生意', '接单', '营业额', '经营', '直播', '合伙'];
-const JOB_SEARCH_WORDS = ['找工作', '求职', '面试', '投递', '录用', '简历', '应聘', '笔试', '背调', '面过', '一面', '二面', '三面', '终面', 'offer', '录取通知']; // prettier-ignore
+const JOB_SEARCH_WORDS = ['面完', '找工作', '求职', '面试', '投递', '录用', '简历', '应聘', '笔试', '背调', '面过', '一面', '二面', '三面', '终面', 'offer', '录取通知']; // prettier-ignore
 const CHANGE_WORDS = ['转行', '换行业', '换工作', '跳槽', '辞职去', '辞职回', '回老家发展', '跳出去', '去互联网', '转做', '去新公司', '换新公司', '换公司', '换个公司', '跳过去', '跳去', '跳出来', '转去', '转岗', '转做']; // prettier-ignore
-const PROMOTION_WORDS = ['升职', '晋升', '加薪', '涨薪', '提拔', '调薪', '涨工资', '提我当', '要提我', '职称', '评上', '晋级', '转正', '能涨', '涨吗', '竞聘', '升主管', '升组长', '提副经理', '副经理', '轮到我', '当上']; // prettier-ignore
+const PROMOTION_WORDS = ['候选人', '这个位置', '落到我头上', '竞争上岗', '升职', '晋升', '加薪', '涨薪', '提拔', '调薪', '涨工资', '提我当', '要提我', '职称', '评上', '晋级', '转正', '能涨', '涨吗', '竞聘', '升主管', '升组长', '提副经理', '副经理', '当上']; // prettier-ignore
 const TEAM_WORDS = ['同事', '上司', '领导', '团队', '协作', '老板', '小团体', '组里', '抢功', '功劳', 'leader', '主管', '针对我', '挑刺']; // prettier-ignore
 
 function careerKind(compact: string, flags: Flags): SituationKind | undefined {
@@ -268,20 +269,20 @@ function careerKind(compact: string, flags: Flags): SituationKind | undefined {
   // A title to be assessed for is a promotion, whatever papers it takes.
   if (has(['职称'])) return 'promotion';
   if (topic === 'study') return topic;
-  if (topic === 'relativeHealth' && has(['好起来', '康复', '手术', '病情', '治好', '会好'])) {
+  if (topic === 'relativeHealth') {
     return topic;
   }
   if (has(CHANGE_WORDS)) return 'careerChange';
   // "创业公司" is a kind of employer, not a business of one's own.
   if (containsAny(lower.replaceAll('创业公司', ''), BUSINESS_WORDS)) return 'business';
   if (topic === 'layoff' && !has(JOB_SEARCH_WORDS)) return 'layoff';
-  if (has(PROMOTION_WORDS)) return 'promotion';
+  if (has(PROMOTION_WORDS) && !has(['不求升职', '不想升职', '不图升职'])) return 'promotion';
   if (flags.rejected || flags.waiting || has(JOB_SEARCH_WORDS)) return 'job';
   if (topic === 'layoff') return 'layoff';
   if (flags.unemployed) return 'job';
   if (has(TEAM_WORDS)) return 'team';
   if (has(['项目', '客户', ...BUSINESS_HINTS])) return 'business';
-  return topic;
+  return topic ?? (mentionsIllness(compact) ? 'relativeHealth' : undefined);
 }
 
 const BUDGET_WORDS = ['存钱', '攒钱', '储蓄', '收支', '收入', '工资', '开销', '消费', '月光', '房租', '攒下', '攒够', '存不下', '花钱', '大手大脚', '买房', '首付', '存款', '攒不下', '存下', '手头', '宽裕', '退休金', '够花']; // prettier-ignore
@@ -314,7 +315,16 @@ function wealthKind(compact: string): SituationKind | undefined {
   if (has(['投资', '基金', '股票', '理财', '亏损', '回本', '黄金', '买币', '比特币', '炒股', '割肉', '加仓', '进场', '定投', '债券', '存款利息', '回报', '一起投', '投进去', '币', '会涨', '会跌', '涨吗', '翻倍', '交易所'])) return 'investment'; // prettier-ignore
   // A general "财运" names no matter; it is read as how things will go.
   if (has(BUDGET_WORDS)) return 'budget';
-  return undefined;
+  return mentionsIllness(compact) ? 'relativeHealth' : undefined;
+}
+
+const SENTENCE_ENDS = /(?<=[。！!？?…])/u;
+const ASKS = /[吗嘛呢么？?]|会不会|能不能|要不要|该不该|还是|怎么|咋|啥时候|什么时候|多久|如何/u;
+
+/** The last sentence of the question that asks something; the whole text if none does. */
+export function askingSentence(compact: string): string {
+  const sentences = compact.split(SENTENCE_ENDS).filter((sentence) => sentence.length > 1);
+  return [...sentences].reverse().find((sentence) => ASKS.test(sentence)) ?? compact;
 }
 
 /** The compact text with each run of white space as a clause mark, for reading where clauses
@@ -326,12 +336,23 @@ export function questionSituation(question: string, theme: Theme): QuestionSitua
   const compact = compactText(question);
   const flags = readFlags(compact);
   const decision = questionDecision(clausedText(question)) ?? null;
-  const kind =
-    (theme === 'love'
-      ? loveKind(compact, flags)
+  const kindIn = (text: string) =>
+    theme === 'love'
+      ? loveKind(text, flags)
       : theme === 'career'
-        ? careerKind(compact, flags)
-        : wealthKind(compact)) ?? (decision ? 'decision' : undefined);
+        ? careerKind(text, flags)
+        : wealthKind(text);
+  // People tell the background first and ask last: the matter of the sentence that asks comes
+  // before one the background names in passing; the whole question is read when that sentence
+  // names none.
+  const asked = askingSentence(compact);
+  // A third person in the relationship frames all the rest, wherever it is told.
+  const framed = questionTopic(compact, theme) === 'affair' ? 'affair' : undefined;
+  const kind =
+    framed ??
+    (asked !== compact ? kindIn(asked) : undefined) ??
+    kindIn(compact) ??
+    (decision ? 'decision' : undefined);
   if (!kind) return null;
   return {
     kind,

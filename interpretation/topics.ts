@@ -16,6 +16,7 @@ const ILLNESS = ['生病', '病了', '住院', '手术', '化疗', '放疗', '�
 const relativeHealth: Rule<'relativeHealth'> = {
   id: 'relativeHealth',
   any: [followedBy(RELATIVES, ILLNESS, 24)],
+  unless: ['已经好了', '已经康复', '痊愈了', '治好了', '早就好了'],
 };
 
 const PARTNERS = [
@@ -35,7 +36,7 @@ const PARTNERS = [
 const loveTopics: readonly Rule<LoveTopic>[] = [
   {
     id: 'affair',
-    any: ['出轨', '劈腿', '小三', '第三者', '外遇', '婚外情', '偷吃', '背叛了我', '被绿', '绿了我', '脚踏两只船', '精神出轨', '有家室', '有老婆的', '有女朋友的', '有男朋友的', '有老公的', '已婚男', '已婚的男', '已婚女', '外面那个', '外面的女人', '外面的男人', '有家庭的', '有家的男', '有家的女', '有妇之夫', '有夫之妇', '还在跟前任', '还和前任', '旧情复燃', followedBy(PARTNERS, ['有个女的', '有个男的', '初恋', '聊到半夜'], 20), '他和前任还', '他跟前任还', '她和前任还', '她跟前任还', '男朋友和前任', '男朋友跟前任', '老公和前任', '老公跟前任', '和前任只是', '跟前任只是', '算不算出轨', '外面有人', '外面有别人', '搞暧昧', '另一个女生', '另一个男生', '偷偷聊天', '偷偷联系', '跟别人约会', '同时在跟', '同时跟', '再犯', followedBy(['的前任', '他前任', '她前任'], ['聊天', '联系', '见面', '来往'], 20), followedBy(PARTNERS, ['跟一个女', '跟一个男', '和一个女', '和一个男'], 12), followedBy(PARTNERS, ['暧昧', '走得特别近', '走得很近', '走得太近', '聊骚', '开房', '有人了', '有别人'], 30)], // prettier-ignore
+    any: ['出轨', '劈腿', '小三', '第三者', '外遇', '婚外情', '外面偷吃', '偷吃被', '背叛了我', '被绿', '绿了我', '脚踏两只船', '精神出轨', '有家室', '有老婆的', '有女朋友的', '有男朋友的', '有老公的', '已婚男', '已婚的男', '已婚女', '外面那个', '外面的女人', '外面的男人', '有家庭的', '有家的男', '有家的女', '有妇之夫', '有夫之妇', '还在跟前任', '还和前任', '旧情复燃', followedBy(PARTNERS, ['有个女的', '有个男的', '初恋', '聊到半夜'], 20), '他和前任还', '他跟前任还', '她和前任还', '她跟前任还', '男朋友和前任', '男朋友跟前任', '老公和前任', '老公跟前任', '和前任只是', '跟前任只是', '算不算出轨', '外面有人', '外面有别人', '搞暧昧', '另一个女生', '另一个男生', '偷偷聊天', '偷偷联系', '跟别人约会', '同时在跟', '同时跟', '再犯', followedBy(['的前任', '他前任', '她前任'], ['聊天', '联系', '见面', '来往'], 20), followedBy(PARTNERS, ['跟一个女', '跟一个男', '和一个女', '和一个男'], 12), followedBy(PARTNERS, ['暧昧', '走得特别近', '走得很近', '走得太近', '聊骚', '开房', '有人了', '有别人'], 30)], // prettier-ignore
   },
   {
     id: 'divorce',
@@ -67,7 +68,7 @@ const loveTopics: readonly Rule<LoveTopic>[] = [
 const careerTopics: readonly Rule<CareerTopic>[] = [
   {
     id: 'layoff',
-    any: ['裁员', '被裁', '裁掉', '裁人', '被优化', '优化掉', '毕业了我', '辞退', '开除', '劝退', '末位淘汰', '饭碗', '取代', '替代我', '保住工作', '保住这份工作', 'N+1', 'n+1', '裁一批', '拿补偿', '签协议', '赔偿金', '被替代', '要被替代', '替代', '淘汰', '失业潮', '稳不住', '减员', '减了一半的人', '砍掉', '砍了一半', '精简', '只留一半', '做到月底', '能不能留下', '主动离职', '调岗', '他们裁', '要裁', '会裁', '倒闭', '拖工资', followedBy(['AI', 'ai', '人工智能'], ['取代', '替代', '抢', '厉害', '淘汰', '饭碗', '失业', '干几年', '做多久'], 20), followedBy(['会不会', '担心', '害怕', '怕'], ['失业', '丢工作', '没工作', '被辞'], 6)], // prettier-ignore
+    any: ['裁员', '被裁', '裁掉', '裁人', '被优化', '优化掉', '毕业了我', '辞退', '开除', '劝退', '末位淘汰', '饭碗', '取代', '替代我', '保住工作', '保住这份工作', 'N+1', 'n+1', '裁一批', '拿补偿', '签协议', '赔偿金', '被替代', '要被替代', '替代', '淘汰', '失业潮', '稳不住', '减员', '减了一半的人', '砍掉', '裁了', '保得住', '保不住', '下一个被裁', '是下一个', '砍了一半', '精简', '只留一半', '做到月底', '能不能留下', '主动离职', '调岗', '他们裁', '要裁', '会裁', '倒闭', '拖工资', followedBy(['AI', 'ai', '人工智能'], ['取代', '替代', '抢', '厉害', '淘汰', '饭碗', '失业', '干几年', '做多久'], 20), followedBy(['会不会', '担心', '害怕', '怕'], ['失业', '丢工作', '没工作', '被辞'], 6)], // prettier-ignore
   },
   {
     id: 'study',
@@ -129,11 +130,15 @@ const MONEY = [
 // What a question asks about an illness itself, not only mentions beside another matter.
 const HEALTH_ASKS = ['会影响', '恢复', '能好', '会是好的', '身体会', '身体咋样', '会咋样', '这病', '这个病', '好起来', '康复', '病情', '治好', '能治', '会好', '挺过', '熬过', '转好', '恶化', '复发', '检查结果', '手术会', '手术能', '手术顺利', '能控制', '控制住', '结果会', '能不能好', '严不严重', '良性', '恶性']; // prettier-ignore
 
+// An affair is an affair under whatever theme it is told.
+const affairRule = loveTopics.filter((rule) => rule.id === 'affair');
+
 const topicRules: Readonly<Record<Theme, readonly Rule<Topic>[]>> = {
   love: loveTopics,
-  career: careerTopics,
+  career: [...affairRule, ...careerTopics],
   // Matters told under 财运 that are not about money alone.
   wealth: [
+    ...affairRule,
     familyMoney,
     ...loveTopics.filter((rule) => rule.id === 'divorce'),
     ...careerTopics.filter((rule) => rule.id === 'layoff' || rule.id === 'study'),
@@ -143,16 +148,17 @@ const topicRules: Readonly<Record<Theme, readonly Rule<Topic>[]>> = {
 
 /**
  * The matter of the question among the topics here, on the compact text; undefined if none. A
- * relative's illness comes first when the question asks about it, last when it is only
- * mentioned beside another matter.
+ * relative's illness comes first when the question asks about it (see mentionsIllness for one
+ * only mentioned).
  */
 export function questionTopic(compact: string, theme: Theme): Topic | undefined {
   const ill = fires(compact, relativeHealth);
   if (ill && containsAny(compact, HEALTH_ASKS)) return 'relativeHealth';
-  const found = topicRules[theme].find((rule) => fires(compact, rule))?.id;
-  if (found) return found;
-  return ill ? 'relativeHealth' : undefined;
+  return topicRules[theme].find((rule) => fires(compact, rule))?.id;
 }
+
+/** A relative's illness told beside another matter: read only when nothing else is named. */
+export const mentionsIllness = (compact: string): boolean => fires(compact, relativeHealth);
 
 /** Family money told under 感情: the family's money, named as money. */
 export const familyMoneyInLove = (compact: string): boolean =>
