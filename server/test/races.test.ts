@@ -2,7 +2,7 @@
 // write that comes late finds its session gone and answers 401, never 500, and never lands on
 // the account registered meanwhile.
 import type { Storage } from '../storage';
-import { call, signUp, startService, uniqueName, type TestService } from './helper';
+import { call, signUp, startService, uniqueName, type TestService, validPayload } from './helper';
 
 /** Holds the first `count` calls to a storage operation until let go, and tells when they have
  *  all arrived; later calls go through at once. */
@@ -49,18 +49,7 @@ async function serviceHolding(held: Held, count = 1) {
 const errorLines = (service: TestService) =>
   service.logs.filter((line) => (JSON.parse(line) as { level: number }).level >= 50);
 
-const reading = {
-  key: 'k',
-  payload: {
-    theme: 'love',
-    question: '我们接下来的相处会有什么变化呢？',
-    cards: [
-      { id: '00', orientation: 'upright' },
-      { id: '13', orientation: 'reversed' },
-      { id: '21', orientation: 'upright' },
-    ],
-  },
-};
+const reading = { key: 'k', payload: validPayload };
 
 describe('a request still running when its account is deleted', () => {
   let service: TestService | undefined;
