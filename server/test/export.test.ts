@@ -152,8 +152,12 @@ const attemptCount = async (service: TestService) =>
 /** Whether any export still holds a read of the database open. */
 async function snapshotOpen(service: TestService): Promise<boolean> {
   if (engine === 'postgres') {
+    // A snapshot holds its share lock on this test's own tables until its transaction ends;
+    // other tests' services on the same server hold theirs on their own schemas.
     const rows = await service.database.rows<{ n: string }>(
-      "SELECT count(*) AS n FROM pg_stat_activity WHERE application_name = 'tinglan-account' AND state LIKE 'idle in transaction%'",
+      `SELECT count(*) AS n FROM pg_locks l JOIN pg_stat_activity a ON a.pid = l.pid
+        WHERE l.relation IN ('messages'::regclass, 'readings'::regclass)
+          AND a.state LIKE 'idle in transaction%'`,
     );
     return Number(rows[0]!.n) > 0;
   }
