@@ -49,6 +49,8 @@ export const situationFlags: Readonly<Record<Flag, Rule<Flag>>> = {
   wish: {
     id: 'wish',
     any: [
+      '还能在一起',
+      '能不能在一起',
       '回到从前',
       '重新来过',
       '复合',
@@ -76,7 +78,7 @@ export const situationFlags: Readonly<Record<Flag, Rule<Flag>>> = {
     id: 'separation',
     any: ['分的手', '掰了', '分手', '分开', '离婚', '前任', '被甩', '分了以后', '分了之后', '前男友', '前女友', '前夫', '前妻', '离开他', '离开她', '搬出去住'], // prettier-ignore
     // A break-up weighed or feared is no break-up.
-    unless: ['他刚分手', '她刚分手', '他分手了', '她分手了', '跟女朋友分手', '和女朋友分手', '跟男朋友分手', '和男朋友分手', '他前任', '她前任', '他的前任', '她的前任', '男朋友的前任', '女朋友的前任', '老公的前任', '老婆的前任', '他和前任还', '他跟前任还', '她和前任还', '她跟前任还', '男朋友和前任', '男朋友跟前任', '老公和前任', '老公跟前任', '还在跟前任', '还和前任', '和前任只是', '跟前任只是', '现在的男朋友', '现在的女朋友', '现男友', '现女友', '现在的老公', '现在的对象', '没有分手', '没分手', '不想分手', '没有分开', '不想分开', '要不要分手', '该不该分手', '想分手', '怕分手', '会不会分手', '要分手', '提分手', '闹分手', '分手吗', '不分手', '还是分手', '或者分手', '要不要离婚', '该不该离婚', '想离婚', '离婚吗', '闹离婚', '提离婚', '不离婚', '还是离婚', '离不离婚', '要离婚', '会不会离婚', '为了我离婚', '跟她离婚', '跟他离婚', '和她离婚', '和他离婚'], // prettier-ignore
+    unless: ['合伙人', '朋友的前男友', '朋友的前女友', '好朋友的前', '他刚分手', '她刚分手', '他分手了', '她分手了', '跟女朋友分手', '和女朋友分手', '跟男朋友分手', '和男朋友分手', '他前任', '她前任', '他的前任', '她的前任', '男朋友的前任', '女朋友的前任', '老公的前任', '老婆的前任', '他和前任还', '他跟前任还', '她和前任还', '她跟前任还', '男朋友和前任', '男朋友跟前任', '老公和前任', '老公跟前任', '还在跟前任', '还和前任', '和前任只是', '跟前任只是', '现在的男朋友', '现在的女朋友', '现男友', '现女友', '现在的老公', '现在的对象', '没有分手', '没分手', '不想分手', '没有分开', '不想分开', '要不要分手', '该不该分手', '想分手', '怕分手', '会不会分手', '要分手', '提分手', '闹分手', '分手吗', '不分手', '还是分手', '或者分手', '要不要离婚', '该不该离婚', '想离婚', '离婚吗', '闹离婚', '提离婚', '不离婚', '还是离婚', '离不离婚', '要离婚', '会不会离婚', '为了我离婚', '跟她离婚', '跟他离婚', '和她离婚', '和他离婚'], // prettier-ignore
   },
   together: {
     id: 'together',
@@ -101,7 +103,7 @@ export const situationFlags: Readonly<Record<Flag, Rule<Flag>>> = {
   unemployed: {
     id: 'unemployed',
     any: ['待业', followedBy(['我', '现在', '目前', '一直', '还', '我还'], ['没工作', '没有工作'], 2), '失业了', '失业在家', '失业中', '已经失业', '刚失业', '现在失业', '目前失业', followedBy(['失业'], ['个月', '年', '周', '天'], 3), '被裁了', '被裁员了', '被辞退了', '被开除了', '被优化了', '离职了', '已经离职', '已离职', '辞职了', '已经辞职', '已辞职', '裸辞了', '在家待业'], // prettier-ignore
-    unless: ['人还离职', '人离职', '他离职', '她离职', '同事离职', '领导离职', '老公离职', '老婆离职', '同事被裁', '同事刚被裁', '朋友被裁', '不想离职', '还没离职', '尚未离职', '没有辞职', '不想辞职', '准备离职', '考虑辞职', '会不会失业', '怕失业', '担心失业', '害怕失业', '要是失业', '如果失业', '万一失业', '辞职后创业', '离职后创业', '辞职了创业', '辞职创业', '没工作经验', '没有工作经验', '真被裁', '要是被裁', '如果被裁', '万一被裁'], // prettier-ignore
+    unless: [followedBy(['老公', '老婆', '丈夫', '妻子', '男朋友', '女朋友', '对象', '儿子', '女儿', '他', '她', '我爸', '我妈', '弟弟', '哥哥', '姐姐', '妹妹', '同事', '朋友'], ['失业', '被裁', '离职', '辞职', '没工作', '待业', '裸辞'], 2), '人还离职', '人离职', '他离职', '她离职', '同事离职', '领导离职', '老公离职', '老婆离职', '同事被裁', '同事刚被裁', '朋友被裁', '不想离职', '还没离职', '尚未离职', '没有辞职', '不想辞职', '准备离职', '考虑辞职', '会不会失业', '怕失业', '担心失业', '害怕失业', '要是失业', '如果失业', '万一失业', '辞职后创业', '离职后创业', '辞职了创业', '辞职创业', '没工作经验', '没有工作经验', '真被裁', '要是被裁', '如果被裁', '万一被裁'], // prettier-ignore
   },
   rejected: {
     id: 'rejected',
@@ -259,7 +261,7 @@ const BUSINESS_WORDS = ['铺子', '汽修', '接活', followedBy(['开个', '开
 const BUSINESS_HINTS = ['生意', '接单', '营业额', '经营', '直播', '合伙'];
 const JOB_SEARCH_WORDS = ['面完', '找工作', '求职', '面试', '投递', '录用', '简历', '应聘', '笔试', '背调', '面过', '一面', '二面', '三面', '终面', 'offer', '录取通知']; // prettier-ignore
 const CHANGE_WORDS = ['转行', '换行业', '换工作', '跳槽', '辞职去', '辞职回', '回老家发展', '跳出去', '去互联网', '转做', '去新公司', '换新公司', '换公司', '换个公司', '跳过去', '跳去', '跳出来', '转去', '转岗', '转做']; // prettier-ignore
-const PROMOTION_WORDS = ['候选人', '这个位置', '落到我头上', '竞争上岗', '升职', '晋升', '加薪', '涨薪', '提拔', '调薪', '涨工资', '提我当', '要提我', '职称', '评上', '晋级', '转正', '能涨', '涨吗', '竞聘', '升主管', '升组长', '提副经理', '副经理', '当上']; // prettier-ignore
+const PROMOTION_WORDS = ['候选人', '这个位置', '落到我头上', '竞争上岗', '升职', '晋升', '加薪', '涨薪', '提拔', '调薪', '涨工资', '提我当', '要提我', '职称', '评上', '晋级', '转正', '竞聘', '升主管', '升组长', '提副经理', '副经理', '当上', '升经理', '给我升']; // prettier-ignore
 const TEAM_WORDS = ['同事', '上司', '领导', '团队', '协作', '老板', '小团体', '组里', '抢功', '功劳', 'leader', '主管', '针对我', '挑刺']; // prettier-ignore
 
 function careerKind(compact: string, flags: Flags): SituationKind | undefined {
@@ -299,7 +301,7 @@ const DEBT_WORDS = [
   '欠了几',
   '拆东墙',
 ];
-const REPAID = ['欠我', '借走', '借了我', '回款', '收回', '还我', '还钱', '应收', '找我借的', '起诉', '要回']; // prettier-ignore
+const REPAID = ['拿回来', '拿回', '欠我', '借走', '借了我', '回款', '收回', '还我', '还钱', '应收', '找我借的', '起诉', '要回']; // prettier-ignore
 
 function wealthKind(compact: string): SituationKind | undefined {
   const has = (words: readonly Test[]) => containsAny(compact, words);
@@ -318,6 +320,7 @@ function wealthKind(compact: string): SituationKind | undefined {
   return mentionsIllness(compact) ? 'relativeHealth' : undefined;
 }
 
+const THEMES: readonly Theme[] = ['love', 'career', 'wealth'];
 const SENTENCE_ENDS = /(?<=[。！!？?…])/u;
 const ASKS = /[吗嘛呢么？?]|会不会|能不能|要不要|该不该|还是|怎么|咋|啥时候|什么时候|多久|如何/u;
 
@@ -336,12 +339,18 @@ export function questionSituation(question: string, theme: Theme): QuestionSitua
   const compact = compactText(question);
   const flags = readFlags(compact);
   const decision = questionDecision(clausedText(question)) ?? null;
-  const kindIn = (text: string) =>
-    theme === 'love'
+  const kindIn = (text: string, under: Theme = theme) =>
+    under === 'love'
       ? loveKind(text, flags)
-      : theme === 'career'
+      : under === 'career'
         ? careerKind(text, flags)
         : wealthKind(text);
+  // People file a matter under the theme it touches, not always the one it belongs to: the
+  // sentence that asks is read under the other themes too when it names nothing under its own.
+  const elsewhere = (text: string) =>
+    THEMES.filter((other) => other !== theme)
+      .map((other) => kindIn(text, other))
+      .find((found) => found !== undefined);
   // People tell the background first and ask last: the matter of the sentence that asks comes
   // before one the background names in passing; the whole question is read when that sentence
   // names none.
@@ -351,6 +360,7 @@ export function questionSituation(question: string, theme: Theme): QuestionSitua
   const kind =
     framed ??
     (asked !== compact ? kindIn(asked) : undefined) ??
+    (asked !== compact ? elsewhere(asked) : undefined) ??
     kindIn(compact) ??
     (decision ? 'decision' : undefined);
   if (!kind) return null;
