@@ -301,6 +301,8 @@ const DEBT_WORDS = [
   '欠了几',
   '拆东墙',
 ];
+// Words of owing that a family-money question may use too: read after the family's matters.
+const DEBT_HINTS = ['我欠', '负债', '还清', '还债', '贷款', '欠款压力', '还款压力', '欠了', '欠着', '花呗', '借呗', '信用卡', '网贷', '车贷', '分期', '周转', '窟窿', '刷爆', '还不上', '提前还', '房贷还剩']; // prettier-ignore
 const REPAID = ['拿回来', '拿回', '欠我', '借走', '借了我', '回款', '收回', '还我', '还钱', '应收', '找我借的', '起诉', '要回']; // prettier-ignore
 
 function wealthKind(compact: string): SituationKind | undefined {
@@ -312,7 +314,7 @@ function wealthKind(compact: string): SituationKind | undefined {
   if (topic) return topic;
   if (has(['升职', '晋升', '加薪', '涨薪', '调薪', '涨工资'])) return 'promotion';
   if (has(['借给'])) return 'receivable';
-  if (has(['我欠', '负债', '还清', '还债', '贷款', '欠款压力', '还款压力', '欠了', '欠着', '花呗', '借呗', '信用卡', '网贷', '车贷', '分期', '周转', '窟窿', '刷爆', '还不上', '提前还', '房贷还剩'])) return 'debt'; // prettier-ignore
+  if (has(DEBT_HINTS)) return 'debt';
   if (has(BUSINESS_WORDS) || has(['客户', ...BUSINESS_HINTS])) return 'business';
   if (has(['投资', '基金', '股票', '理财', '亏损', '回本', '黄金', '买币', '比特币', '炒股', '割肉', '加仓', '进场', '定投', '债券', '存款利息', '回报', '一起投', '投进去', '币', '会涨', '会跌', '涨吗', '翻倍', '交易所'])) return 'investment'; // prettier-ignore
   // A general "财运" names no matter; it is read as how things will go.

@@ -14,6 +14,7 @@ import { freePort } from '../../scripts/net';
 import { post, startInstance, type Instance } from './instances';
 import {
   call,
+  errorLines,
   engine,
   signUp,
   startService,
@@ -133,9 +134,6 @@ function peakRss(instance: Instance): number {
   if (!kb) throw new Error('no VmHWM in /proc status');
   return Number(kb[1]) * 1024;
 }
-
-const errorLines = (service: TestService) =>
-  service.logs.filter((line) => (JSON.parse(line) as { level: number }).level >= 50);
 
 /** Waits until `check` holds, or fails after a few seconds. */
 async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {

@@ -192,6 +192,10 @@ export async function startService(
   });
 }
 
+/** What the service logged at error level or above. */
+export const errorLines = (service: TestService): string[] =>
+  service.logs.filter((line) => (JSON.parse(line) as { level: number }).level >= 50);
+
 export interface Answer<T = unknown> {
   readonly status: number;
   readonly body: T;

@@ -2,7 +2,15 @@
 // write that comes late finds its session gone and answers 401, never 500, and never lands on
 // the account registered meanwhile.
 import type { Storage } from '../storage';
-import { call, signUp, startService, uniqueName, type TestService, validPayload } from './helper';
+import {
+  call,
+  errorLines,
+  signUp,
+  startService,
+  uniqueName,
+  type TestService,
+  validPayload,
+} from './helper';
 
 /** Holds the first `count` calls to a storage operation until let go, and tells when they have
  *  all arrived; later calls go through at once. */
@@ -45,9 +53,6 @@ async function serviceHolding(held: Held, count = 1) {
   );
   return { service, door };
 }
-
-const errorLines = (service: TestService) =>
-  service.logs.filter((line) => (JSON.parse(line) as { level: number }).level >= 50);
 
 const reading = { key: 'k', payload: validPayload };
 
