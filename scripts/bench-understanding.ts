@@ -167,11 +167,9 @@ function main(): void {
     );
   }
   if (!process.argv.includes('--misses')) return;
-  // Only the development part's questions are shown: the held-out part is not read to tune on.
-  if (split !== 'dev') {
-    console.log('\n(--misses lists the development part only)');
-    return;
-  }
+  // The held-out part's misses are for the record in docs/quality.md, read once the rules are
+  // done: a rule written from them would make the figure a development figure.
+  if (split !== 'dev') console.log('\nheld-out misses, for the record: not to tune on');
   for (const { entry, verdict } of verdicts) {
     if (verdict.recognised) continue;
     const tag = `${verdict.misread ? 'MISREAD' : verdict.admission ? 'ADMIT' : 'PARTIAL'} ${entry.file}`;
