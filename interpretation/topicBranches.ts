@@ -43,7 +43,8 @@ export function topicBranch(input: BranchInput): BranchReading {
     // What the user said is restated once, with the present card.
     `回顾${goal}时，这一张只解释此前的背景，落点是“${focus}”。${text.cannotSay}`,
     `${facts}${text.canSay}这一张的落点是“${focus}”。${toneLine}眼下能往前走多少，需要看${gate}；尤其不要${pitfall}。`,
-    `往后看，这一张仍围绕${goal}，落点是“${focus}”。接下来值得验证的，是${gate}；${later[tone]}`,
+    // The condition itself is said with the present card; here only whether it moves.
+    `往后看，这一张仍围绕${goal}，落点是“${focus}”。接下来值得验证的，是现在卡住的那几项条件有没有真的变化；${later[tone]}`,
   ];
   const staged = isEarlyStage(input)
     ? stageReading(
@@ -51,7 +52,7 @@ export function topicBranch(input: BranchInput): BranchReading {
         { answer: answers[1]!, psychology: text.psychology[1], actions: text.actions[1] },
         { psychology: text.psychology[0], actions: text.actions[0] },
         {
-          obstacle: `${obstacleLine[tone]}这一张的落点是“${focus}”：卡住的地方，多半在${gate}中的某一项上。`,
+          obstacle: `${obstacleLine[tone]}这一张的落点是“${focus}”：卡住的地方，多半就在现状那张牌说的几项条件里。`,
           hidden: `${text.cannotSay}这一张的落点是“${focus}”，可以对照你还没有细看的那部分处境。`,
           step: `落到行动上，这一张的落点是“${focus}”。先从下面一步做起，做完再看${goal}有没有新的信息。`,
         },
