@@ -3,7 +3,7 @@
 // comes from a classifier the readings already use.
 import { MAX_QUESTION_LENGTH, questionLength, type Theme } from '../core';
 import { analysisOf, type QuestionAnalysis } from './analysis';
-import type { QuestionContextId } from './context';
+import { questionContexts, type QuestionContextId } from './context';
 import type { IntentId } from './evidence';
 import { compactText } from './match';
 import type { SafetyKind } from './safety';
@@ -38,15 +38,15 @@ const situationNames: Partial<Record<SituationKind, string>> = {
   study: '考试与升学',
   familyMoney: '家里的钱',
   relativeHealth: '家人的健康',
-  // As the contexts name them, where a context does not show already.
-  business: '项目或经营推进',
-  job: '求职或换工作的选择',
-  careerChange: '求职或换工作的选择',
-  team: '工作中的协作',
-  promotion: '升职加薪',
-  receivable: '欠款能否收回',
-  debt: '借款与还款安排',
-  investment: '一项投入或收益期待',
+  // As the contexts and intents name them, where a context does not show already.
+  business: questionContexts.business.label,
+  job: questionContexts.job.label,
+  careerChange: questionContexts.job.label,
+  team: questionContexts.colleagues.label,
+  promotion: intentLabels.promotion,
+  receivable: intentLabels.moneyBack,
+  debt: questionContexts.debt.label,
+  investment: questionContexts.investment.label,
   budget: '收支与储蓄',
 };
 
