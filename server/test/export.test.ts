@@ -30,8 +30,11 @@ const MB = 1024 * 1024;
 // a few pages in flight and the allocator's slack. The whole document is about 220 MB of UTF-8,
 // so a service that held it as bytes would pass this, and as text would not fit its heap.
 const GROWTH_BOUND_BYTES = 128 * MB;
-// Enough for the service itself, far from enough for the whole document.
+// Enough for the service itself, far from enough for the whole document. The young heap is kept
+// small too: on a busy machine the collector runs late, and a young heap at its default size then
+// fills with garbage the export has long let go of, which the bound would count as held.
 const INSTANCE_HEAP_MB = 64;
+const INSTANCE_YOUNG_MB = 2;
 // A year at the daily limit of 200 messages.
 const YEAR_OF_MESSAGES = 73_000;
 const LONG_BODY = '今天又抽到了逆位的月亮，心里有点乱，想再问问接下来该怎么走。'
@@ -384,7 +387,7 @@ describe('an account with a year of messages', () => {
     // runner do not count, and a service that held the document would die of it.
     const instance = await startInstance(await freePort(), {
       ...service.database.env(),
-      NODE_OPTIONS: `--max-old-space-size=${INSTANCE_HEAP_MB}`,
+      NODE_OPTIONS: `--max-old-space-size=${INSTANCE_HEAP_MB} --max-semi-space-size=${INSTANCE_YOUNG_MB}`,
     });
     try {
       // Warmed up first: compiling the route and the serialisers is not the export's cost.
